@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DialogHost } from './components/DialogHost';
+import type { AppContext } from './context';
+import { kitRequested } from './dev/kitRequested';
+import { attachBackHandling } from './navigation/backHandling';
+import { NavigatorView } from './navigation/NavigatorView';
+import type { DialogQueue } from './platform/dialogs/Dialogs';
+
+/** The root of the app: the screen stack, with the dialog host above it. */
+export const App = observer(function App({ app, dialogs }: { app: AppContext; dialogs: DialogQueue }) {
+  useEffect(() => {
+    const detach = attachBackHandling(app.nav);
+    app.nav.emitAppLaunched();
+    return detach;
+  }, [app]);
+  return (
+    <View style={styles.root}>
+      <NavigatorView nav={app.nav} />
+      <DialogHost queue={dialogs} />
+    </View>
+  );
+});
+
+/** The app, or in development builds the widget kit page when it is asked for. */
+export function Root({ app, dialogs }: { app: AppContext; dialogs: DialogQueue }) {
+  if (kitRequested()) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { KitPage } = require('./dev/KitPage') as typeof import('./dev/KitPage');
+    return <KitPage />;
+  }
+  return <App app={app} dialogs={dialogs} />;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });

@@ -1,0 +1,283 @@
+import type { Clock } from '../platform/clock/Clock';
+import type {
+  CheckAvailableRequest,
+  CheckoutRequest,
+  IdsRequest,
+  InsertCartRequest,
+  JamRequest,
+  LoginRequest,
+  PayRequest,
+  RegisterRequest,
+  SaveProfileRequest,
+  VoucherRequest,
+} from './records';
+
+/** What every operation resolves to; a failed request never throws. */
+export interface ApiResponse<T = unknown> {
+  /** A reply arrived with a status from 200 to 299. */
+  ok: boolean;
+  /** The reply's status; absent when no reply arrived. */
+  status?: number;
+  /** The decoded body; absent without a reply or a JSON body. */
+  data?: T;
+}
+
+export type Method = 'GET' | 'POST';
+
+export interface ApiRequest {
+  method: Method;
+  url: string;
+  headers: Record<string, string>;
+  body?: Record<string, unknown>;
+}
+
+export interface ApiReply {
+  request: ApiRequest;
+  status: number;
+  data?: unknown;
+}
+
+/** A failed request: a reply with another status, a time-out or no connection. */
+export interface ApiFailure {
+  request: ApiRequest;
+  reason: 'status' | 'timeout' | 'network';
+  status?: number;
+  data?: unknown;
+}
+
+export interface ApiHooks {
+  /** Sees each outgoing request and returns the one to send. */
+  request: (request: ApiRequest) => ApiRequest;
+  /** Sees a failure raised while preparing a request and returns what to pass on. */
+  requestError: (error: unknown) => unknown;
+  /** Sees each reply with a 2xx status and returns it. */
+  response: (reply: ApiReply) => ApiReply;
+  /** Sees every failure and returns it; it may act on it first. */
+  failure: (failure: ApiFailure) => ApiFailure;
+}
+
+export type FetchLike = (
+  url: string,
+  init: { method: string; headers: Record<string, string>; body?: string; signal: AbortSignal },
+) => Promise<{ status: number; text(): Promise<string> }>;
+
+export const REQUEST_TIMEOUT_MS = 10_000;
+
+/** Record members in the order the backend's tables give them; members the caller adds follow. */
+const BODY_ORDER = {
+  login: ['email', 'password'],
+  register: ['name', 'email', 'password', 'confirmPassword'],
+  forget: ['email'],
+  saveProfile: ['nama', 'nohp', 'email', 'pwd', 'pwd2'],
+  getJam: ['id', 'tgl'],
+  checkAvailable: ['s', 'e', 'd', 'p', 'paket'],
+  checkVoucher: ['d', 'p', 'k', 'kode', 'payment'],
+  insertCart: ['background', 'opsi', 's', 'e', 'd', 'p', 'k', 'voucher', 'radio'],
+  checkout: ['name', 'number', 'email', 'payment'],
+  logout: ['ids'],
+  updateIds: ['ids'],
+  pay: ['checkoutId'],
+} as const;
+
+function ordered(source: object, order: readonly string[]): Record<string, unknown> {
+  const from = source as Record<string, unknown>;
+  const body: Record<string, unknown> = {};
+  for (const key of order) if (key in from) body[key] = from[key];
+  for (const key of Object.keys(from)) if (!(key in body)) body[key] = from[key];
+  return body;
+}
+
+// Path segments and query values are percent-encoded, so that no id, title or token can change
+// the address the request goes to ("a/../b" stays one segment).
+const seg = (value: string | number) => encodeURIComponent(String(value));
+const withToken = (path: string, token: string | null | undefined) =>
+  `${path}?token=${seg(token ?? '')}`;
+
+function decode(textBody: string): unknown {
+  if (textBody === '') return undefined;
+  try {
+    return JSON.parse(textBody) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface ApiClientOptions {
+  baseUrl: string;
+  fetch: FetchLike;
+  clock: Clock;
+}
+
+/** The one client of the backend; one operation per endpoint. */
+export class ApiClient {
+  readonly baseUrl: string;
+  readonly hooks: ApiHooks = {
+    request: (r) => r,
+    requestError: (e) => e,
+    response: (r) => r,
+    failure: (f) => f,
+  };
+  private readonly fetchImpl: FetchLike;
+  private readonly clock: Clock;
+
+  constructor(options: ApiClientOptions) {
+    this.baseUrl = options.baseUrl;
+    this.fetchImpl = options.fetch;
+    this.clock = options.clock;
+  }
+
+  // ---- sign-in, no token
+  login(record: LoginRequest) {
+    return this.post('loginPost', ordered(record, BODY_ORDER.login));
+  }
+  register(record: RegisterRequest) {
+    return this.post('register', ordered(record, BODY_ORDER.register));
+  }
+  forget(email: string) {
+    return this.post('forget', { email });
+  }
+  home() {
+    return this.get('');
+  }
+
+  // ---- gallery
+  kategori(id: number | string, token: string | null) {
+    return this.get(withToken(`kategori/${seg(id)}`, token));
+  }
+  getKategori(id: number | string, page: number, token: string | null) {
+    return this.get(withToken(`getKategori/${seg(id)}/${seg(page)}`, token));
+  }
+  getProject(id: number | string, judul: string, token: string | null) {
+    return this.get(withToken(`project/${seg(id)}/${seg(judul)}/`, token));
+  }
+  getStudio(id: number | string, token: string | null) {
+    return this.get(withToken(`studio/${seg(id)}`, token));
+  }
+
+  // ---- account
+  getProfile(token: string | null) {
+    return this.get(withToken('profile', token));
+  }
+  saveProfile(record: SaveProfileRequest, token: string | null) {
+    return this.post(withToken('profile', token), ordered(record, BODY_ORDER.saveProfile));
+  }
+  getMyBooking(token: string | null) {
+    return this.get(withToken('dashboard', token));
+  }
+
+  // ---- booking
+  getBook(token: string | null) {
+    return this.get(withToken('book', token));
+  }
+  getJam(record: JamRequest, token: string | null) {
+    return this.post(withToken('getjam', token), ordered(record, BODY_ORDER.getJam));
+  }
+  checkAvailable(record: CheckAvailableRequest, token: string | null) {
+    return this.post(withToken('checkAvailable', token), ordered(record, BODY_ORDER.checkAvailable));
+  }
+  checkVoucher(record: VoucherRequest, token: string | null) {
+    return this.post(withToken('voucher/check', token), ordered(record, BODY_ORDER.checkVoucher));
+  }
+  insertCart(record: InsertCartRequest, token: string | null) {
+    return this.post(withToken('book', token), ordered(record, BODY_ORDER.insertCart));
+  }
+
+  // ---- cart
+  getCart(token: string | null) {
+    return this.get(withToken('cart', token));
+  }
+  deleteCart(id: number | string, token: string | null) {
+    return this.get(withToken(`cart/delete/${seg(id)}`, token));
+  }
+  checkout(record: CheckoutRequest, token: string | null) {
+    return this.post(withToken('checkout', token), ordered(record, BODY_ORDER.checkout));
+  }
+
+  // ---- session and payments
+  logout(record: IdsRequest, token: string | null) {
+    return this.post(withToken('logout', token), ordered(record, BODY_ORDER.logout));
+  }
+  updateIds(record: IdsRequest, token: string | null) {
+    return this.post(withToken('ids', token), ordered(record, BODY_ORDER.updateIds));
+  }
+  pay(record: PayRequest, token: string | null) {
+    return this.post(withToken('pay', token), ordered(record, BODY_ORDER.pay));
+  }
+  newTransaction(record: Record<string, string | number | boolean>, token: string | null) {
+    return this.get(withToken('transactions', token) + query(record));
+  }
+  cancelTransaction(record: Record<string, string | number | boolean>, token: string | null) {
+    return this.get(withToken('transactions/cancel', token) + query(record));
+  }
+  payTransaction(id: number | string, token: string | null) {
+    return this.get(withToken(`transactions/pay/${seg(id)}`, token));
+  }
+
+  private get(path: string): Promise<ApiResponse> {
+    return this.send('GET', path);
+  }
+  private post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
+    return this.send('POST', path, body);
+  }
+
+  private async send(method: Method, path: string, body?: Record<string, unknown>): Promise<ApiResponse> {
+    let request: ApiRequest = {
+      method,
+      url: this.baseUrl + path,
+      headers:
+        method === 'POST'
+          ? { 'Cache-Control': 'no-cache', 'Content-Type': 'application/json' }
+          : { 'Cache-Control': 'no-cache' },
+      body,
+    };
+    let payload: string | undefined;
+    try {
+      request = this.hooks.request(request);
+      payload = request.body === undefined ? undefined : JSON.stringify(request.body);
+    } catch (error) {
+      this.hooks.requestError(error);
+      return { ok: false };
+    }
+
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = this.clock.setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, REQUEST_TIMEOUT_MS);
+    // The time-out covers the whole request, the body included; a reply that never ends still
+    // fails after 10 s.
+    const expired = new Promise<never>((_, reject) => {
+      controller.signal.addEventListener('abort', () => reject(new Error('timeout')));
+    });
+    try {
+      const reply = await Promise.race([
+        this.fetchImpl(request.url, {
+          method,
+          headers: request.headers,
+          body: payload,
+          signal: controller.signal,
+        }),
+        expired,
+      ]);
+      const data = decode(await Promise.race([reply.text(), expired]));
+      this.clock.clearTimeout(timer);
+      if (reply.status >= 200 && reply.status <= 299) {
+        const passed = this.hooks.response({ request, status: reply.status, data });
+        return { ok: true, status: passed.status, data: passed.data };
+      }
+      const failed = this.hooks.failure({ request, reason: 'status', status: reply.status, data });
+      return { ok: false, status: failed.status, data: failed.data };
+    } catch {
+      this.clock.clearTimeout(timer);
+      this.hooks.failure({ request, reason: timedOut ? 'timeout' : 'network' });
+      return { ok: false };
+    }
+  }
+}
+
+function query(record: Record<string, string | number | boolean>): string {
+  return Object.entries(record)
+    .map(([k, v]) => `&${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('');
+}

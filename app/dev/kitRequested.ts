@@ -1,0 +1,4 @@
+/** Phones have no address to ask for the kit page with. */
+export function kitRequested(): boolean {
+  return false;
+}

@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import type { NavigatorControls, ScreenInstance } from './Navigator';
+
+const Screen = observer(function Screen({ screen, visible }: { screen: ScreenInstance; visible: boolean }) {
+  const { View: ScreenView } = screen;
+  return (
+    <View
+      testID={screen.name}
+      style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
+      pointerEvents={visible ? 'auto' : 'none'}
+      aria-hidden={!visible}
+    >
+      <ScreenView model={screen.model as never} props={screen.props} />
+    </View>
+  );
+});
+
+/**
+ * Draws the top screen of the root. The screens below stay mounted but hidden, so they keep
+ * their models, their scroll positions and their input when the customer comes back.
+ */
+export const NavigatorView = observer(function NavigatorView({ nav }: { nav: NavigatorControls }) {
+  const screens = nav.screens;
+  return (
+    <View style={styles.fill}>
+      {screens.map((screen, i) => (
+        <Screen key={screen.componentId} screen={screen} visible={i === screens.length - 1} />
+      ))}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

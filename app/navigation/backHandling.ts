@@ -1,0 +1,9 @@
+import { BackHandler } from 'react-native';
+
+import type { NavigatorControls } from './Navigator';
+
+/** Android's hardware back pops the top screen; at the root it leaves the app as usual. */
+export function attachBackHandling(nav: NavigatorControls): () => void {
+  const sub = BackHandler.addEventListener('hardwareBackPress', () => nav.back());
+  return () => sub.remove();
+}

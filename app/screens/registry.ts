@@ -1,0 +1,48 @@
+import type { AppContext } from '../context';
+import type { Navigator, ScreenDef } from '../navigation/Navigator';
+import { splashScreen } from './session/SplashView';
+
+/** Every screen identifier, in the order they are registered. */
+export const screenIds = [
+  'com.lumetta.splash',
+  'com.lumetta.login',
+  'com.lumetta.signup',
+  'com.lumetta.resetPassword',
+  'com.lumetta.home',
+  'com.lumetta.mybooking',
+  'com.lumetta.bookingdetail',
+  'com.lumetta.kategori',
+  'com.lumetta.studio',
+  'com.lumetta.studio.page',
+  'com.lumetta.project',
+  'com.lumetta.lightbox',
+  'com.lumetta.topbar',
+  'com.lumetta.promo',
+  'com.lumetta.account',
+  'com.lumetta.profile',
+  'com.lumetta.topup',
+  'com.lumetta.book.date',
+  'com.lumetta.book.studio',
+  'com.lumetta.book.substudio',
+  'com.lumetta.book.paket',
+  'com.lumetta.book.subpaket',
+  'com.lumetta.book.final',
+  'com.lumetta.book.cart',
+  'com.lumetta.album',
+  'com.lumetta.cart',
+  'com.lumetta.history',
+] as const;
+
+export type ScreenId = (typeof screenIds)[number];
+
+/** The screen each identifier creates. */
+const screens: Partial<Record<ScreenId, ScreenDef<AppContext>>> = {
+  'com.lumetta.splash': splashScreen,
+};
+
+export function registerScreens(nav: Navigator<AppContext>): void {
+  for (const id of screenIds) {
+    const def = screens[id];
+    if (def) nav.register(id, def);
+  }
+}

@@ -1,0 +1,80 @@
+import { ApiClient } from './api/ApiClient';
+import type { AppContext, StartDeps } from './context';
+import type { Options } from './navigation/Navigator';
+import { TOKEN_KEY } from './platform/storage/KeyValueStorage';
+import { registerScreens } from './screens/registry';
+import { bootstrap } from './theme/bootstrap';
+import { Colors } from './theme/Colors';
+
+export const SPLASH = 'com.lumetta.splash';
+
+/** Options every screen gets unless its own say otherwise. The top bar stays hidden. */
+export function navigationDefaults(): Options {
+  return {
+    statusBar: { backgroundColor: 'rgba(0,0,0,0.3)', drawBehind: true },
+    topBar: {
+      visible: false,
+      noBorder: true,
+      drawBehind: true,
+      background: { color: '#fff' },
+      title: { color: Colors.accent },
+      backButton: { color: Colors.accent },
+      buttonColor: Colors.accent,
+    },
+    bottomTab: {
+      iconColor: '#1B4C77',
+      textColor: '#1B4C77',
+      selectedIconColor: Colors.accent,
+      selectedTextColor: Colors.accent,
+      fontSize: 12,
+    },
+  };
+}
+
+/** The process start: runs once, after every store has been bound. */
+export function start(deps: StartDeps): AppContext {
+  const { fetch, ...platform } = deps;
+  const { config, nav, storage, log } = platform;
+
+  platform.push.init(config.PushAppId, {
+    kOSSettingsKeyAutoPrompt: true,
+    kOSSettingsKeyInFocusDisplayOption: 2,
+  });
+  bootstrap();
+  registerScreens(nav);
+  const imageUrl = config.BackendHost + '/storage/';
+  const api = new ApiClient({ baseUrl: config.BackendHost + '/api/', fetch, clock: platform.clock });
+
+  api.hooks.request = (request) => {
+    log.debug(`→ ${request.method} ${request.url}`, request.body);
+    return request;
+  };
+  api.hooks.requestError = (error) => error;
+  api.hooks.response = (reply) => {
+    log.debug(`← ${reply.status} ${reply.request.url}`, reply.data);
+    return reply;
+  };
+  api.hooks.failure = (failure) => {
+    log.debug(
+      `✕ ${failure.status ?? failure.reason} ${failure.request.method} ${failure.request.url}`,
+      failure.data,
+    );
+    if (failure.status === 401) {
+      // The session has ended: forget the token, then let the splash decide anew. The caller
+      // gets its failure at once and shows its own message.
+      storage
+        .removeItem(TOKEN_KEY)
+        .then(() => nav.setRoot({ component: { name: SPLASH } }))
+        .catch((error: unknown) => log.error('removing the session token failed', String(error)));
+    }
+    return failure;
+  };
+
+  const app: AppContext = { ...platform, api, imageUrl };
+  nav.setContext(app);
+  nav.onAppLaunched(() => {
+    nav.setDefaultOptions(navigationDefaults());
+    nav.setRoot({ component: { name: SPLASH } });
+  });
+  return app;
+}
