@@ -1,4 +1,9 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { configure } from 'mobx';
+
+// As in the app: models change state after awaits without wrapping each step in an action.
+configure({ enforceActions: 'never' });
+
 // Platform modules that have no meaning under jest.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

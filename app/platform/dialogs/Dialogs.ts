@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 
 export interface DialogButton {
   text: string;
@@ -28,7 +28,14 @@ export class DialogQueue implements Dialogs {
   private nextId = 1;
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true });
+    makeObservable<DialogQueue, 'nextId'>(this, {
+      queue: observable,
+      nextId: false,
+      current: computed,
+      alert: action,
+      confirm: action,
+      press: action,
+    });
   }
 
   get current(): DialogRequest | undefined {
