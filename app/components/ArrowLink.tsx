@@ -1,0 +1,88 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+
+import { Colors } from '../theme/Colors';
+import { SystemColors } from '../theme/systemColors';
+import { Text } from '../theme/Text';
+import { FontWeights, TextStyles } from '../theme/textStyles';
+
+export interface ArrowLinkProps {
+  title: string;
+  /** Shown under the title in the heading form only. */
+  subtitle?: string;
+  onPress?: () => void;
+  /** The compact pill; wins over `button`. */
+  small?: boolean;
+  /** The pill with a larger title. */
+  button?: boolean;
+}
+
+/** A link with an arrow: a small pill, a button pill, or a full-width heading. */
+export function ArrowLink({ title, subtitle, onPress, small, button }: ArrowLinkProps) {
+  if (small || button) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.pill,
+          small ? styles.smallPill : styles.buttonPill,
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={small ? styles.smallTitle : styles.buttonTitle}>{title}</Text>
+        <Feather name="arrow-right" size={12} color={Colors.inverseForeground} />
+      </Pressable>
+    );
+  }
+  const hasSubtitle = subtitle !== undefined && subtitle !== '';
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
+    >
+      <View style={styles.headingTexts}>
+        <Text style={styles.headingTitle}>{title}</Text>
+        {hasSubtitle ? <Text style={styles.headingSubtitle}>{subtitle}</Text> : null}
+      </View>
+      <Feather name="arrow-right" size={16} color={Colors.accent} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-end',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: Colors.accent,
+    borderRadius: 4,
+  },
+  smallPill: { paddingVertical: 3, paddingHorizontal: 8 },
+  buttonPill: { paddingVertical: 6, paddingHorizontal: 12 },
+  smallTitle: {
+    ...TextStyles.footnote,
+    fontWeight: FontWeights.light,
+    color: Colors.inverseForeground,
+  },
+  buttonTitle: { ...TextStyles.subhead, color: Colors.inverseForeground },
+  heading: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  headingTexts: { flexShrink: 1 },
+  headingTitle: { ...TextStyles.title2, fontWeight: FontWeights.light, color: Colors.black },
+  headingSubtitle: {
+    ...TextStyles.footnote,
+    fontWeight: FontWeights.thin,
+    color: SystemColors.gray,
+  },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,38 @@
+import { Pressable } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+
+import { Colors } from '../theme/Colors';
+
+export interface ChoiceIconProps {
+  selected: boolean;
+  /** Called with the new value, the opposite of `selected`. */
+  onChange?: (selected: boolean) => void;
+  /** A disabled icon shows a cross and ignores touches. */
+  disabled?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A round selection mark that toggles when touched. */
+export function ChoiceIcon({
+  selected,
+  onChange,
+  disabled = false,
+  accessibilityLabel,
+  testID,
+}: ChoiceIconProps) {
+  const name = disabled ? 'x-circle' : selected ? 'check-circle' : 'circle';
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ checked: selected, disabled }}
+      testID={testID}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={() => onChange?.(!selected)}
+    >
+      <Feather name={name} size={18} color={disabled ? Colors.black : Colors.accent} />
+    </Pressable>
+  );
+}

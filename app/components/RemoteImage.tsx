@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  View,
+  type ImageProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+
+import { Colors } from '../theme/Colors';
+import { SystemColors } from '../theme/systemColors';
+
+export type RemoteImageProps = Omit<ImageProps, 'style'> & {
+  /** The frame's size and place; its `borderRadius` rounds the frame and the image alike. */
+  style?: StyleProp<ViewStyle>;
+};
+
+function hasAddress(source: ImageProps['source']): boolean {
+  if (source === undefined || source === null) return false;
+  if (typeof source === 'number') return true;
+  if (Array.isArray(source)) return source.some((s) => typeof s.uri === 'string' && s.uri !== '');
+  return typeof source.uri === 'string' && source.uri !== '';
+}
+
+/** A backend image in a grey frame, with a spinner while it loads and a mark when it fails. */
+export function RemoteImage({
+  style,
+  source,
+  onLoadStart,
+  onLoad,
+  onError,
+  ...rest
+}: RemoteImageProps) {
+  const [loaded, setLoaded] = useState(true);
+  const [failed, setFailed] = useState(false);
+  const frame = StyleSheet.flatten(style) ?? {};
+  const borderRadius = typeof frame.borderRadius === 'number' ? frame.borderRadius : 0;
+  // Without an address nothing will ever load.
+  const missing = !hasAddress(source);
+  return (
+    <View style={[styles.frame, frame, { borderRadius }]} testID="remote-image">
+      {missing ? null : (
+        <Image
+          {...rest}
+          source={source}
+          style={[StyleSheet.absoluteFill, { borderRadius }]}
+          onLoadStart={() => {
+            setLoaded(false);
+            setFailed(false);
+            onLoadStart?.();
+          }}
+          onLoad={(event) => {
+            setLoaded(true);
+            setFailed(false);
+            onLoad?.(event);
+          }}
+          onError={(event) => {
+            setLoaded(true);
+            setFailed(true);
+            onError?.(event);
+          }}
+        />
+      )}
+      {!loaded && !missing ? (
+        <ActivityIndicator size="small" color={Colors.accent} testID="remote-image-loading" />
+      ) : null}
+      {failed || missing ? (
+        <Feather
+          name="alert-circle"
+          size={24}
+          color={SystemColors.red}
+          testID="remote-image-failed"
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: '#eee',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+});

@@ -1,0 +1,21 @@
+import { Image, StyleSheet } from 'react-native';
+
+/** The app's logo image, for screens that draw it at another size. */
+export const logoImage = require('./assets/logo.png') as number;
+
+/** The logo, centred, with room above and below. */
+export function TopBarLogo() {
+  return (
+    <Image
+      source={logoImage}
+      accessibilityRole="image"
+      accessibilityLabel="Lumetta"
+      resizeMode="contain"
+      style={styles.logo}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { width: 91.875, height: 31.875, alignSelf: 'center', marginVertical: 16 },
+});

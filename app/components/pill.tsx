@@ -1,0 +1,46 @@
+import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors } from '../theme/Colors';
+import { Text } from '../theme/Text';
+import { TextStyles } from '../theme/textStyles';
+
+/** "small" sits in a card's title line; "large" stands on its own row. */
+export type PillSize = 'small' | 'large';
+
+/** A fully rounded badge with white text on `color`. */
+export function Pill({
+  label,
+  color,
+  size = 'small',
+  style,
+}: {
+  label: string;
+  color: ColorValue;
+  size?: PillSize;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const large = size === 'large';
+  return (
+    <View
+      style={[styles.pill, large ? styles.large : styles.small, { backgroundColor: color }, style]}
+    >
+      <Text style={[styles.text, large ? TextStyles.body : TextStyles.caption1]}>{label}</Text>
+    </View>
+  );
+}
+
+export function pill(
+  label: string,
+  color: ColorValue,
+  size: PillSize = 'small',
+  style?: StyleProp<ViewStyle>,
+) {
+  return <Pill label={label} color={color} size={size} style={style} />;
+}
+
+const styles = StyleSheet.create({
+  pill: { alignSelf: 'flex-start', borderRadius: 100 },
+  small: { paddingVertical: 2, paddingHorizontal: 8 },
+  large: { paddingVertical: 4, paddingHorizontal: 16 },
+  text: { color: Colors.inverseForeground },
+});

@@ -1,0 +1,52 @@
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  TextInput as NativeTextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Text } from './Text';
+import { resolveVariants } from './variants';
+
+export type TextInputProps = ComponentProps<typeof NativeTextInput> & {
+  /** Space-separated variant names: "rounded error". */
+  variants?: string;
+  /** Shown before the field, on the same line. */
+  label?: ReactNode;
+  containerStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
+};
+
+/** A single text field in the theme's look, with an optional label beside it. */
+export function TextInput({
+  variants,
+  label,
+  style,
+  containerStyle,
+  labelStyle,
+  placeholderTextColor,
+  accessibilityLabel,
+  ...rest
+}: TextInputProps) {
+  const parts = resolveVariants('input', variants);
+  const labelText = typeof label === 'string' ? label : undefined;
+  const labelNode =
+    typeof label === 'string' || typeof label === 'number' ? (
+      <Text style={[parts.label, labelStyle]}>{label}</Text>
+    ) : (
+      label
+    );
+  return (
+    <View style={[parts.container, containerStyle]}>
+      {labelNode}
+      <NativeTextInput
+        {...rest}
+        accessibilityLabel={accessibilityLabel ?? labelText ?? rest.placeholder}
+        placeholderTextColor={placeholderTextColor ?? parts.placeholderTextColor}
+        style={[parts.input, style]}
+      />
+    </View>
+  );
+}
