@@ -1,0 +1,164 @@
+import { bindStore } from './PersistedStore';
+import { bindStores, bindingOrder } from './bindings';
+import { AccountStore, BookDataStore, BookStore, createStores, HomeStore, ListStore, UserStore } from './stores';
+import { settle } from '../testing/FakeClock';
+import { MemoryStorage } from '../testing/MemoryStorage';
+
+describe('hydration and write-back', () => {
+  it('writes nothing on a first start and shows the defaults', async () => {
+    const storage = new MemoryStorage();
+    const stores = createStores();
+    bindStores(stores, storage);
+    await settle();
+    expect(storage.requests.every((r) => r.op === 'get')).toBe(true);
+    expect(stores.home.slider).toEqual([]);
+    expect(stores.book.dp).toBe(0);
+  });
+
+  it('restores only the members stored and ignores the rest', async () => {
+    const storage = new MemoryStorage({
+      home1: JSON.stringify({ slider: [{ id: 1 }], extra: 1 }),
+      book1: JSON.stringify({ dp: 50000, loading: true, tanggal: '2026-12-24' }),
+    });
+    const home = new HomeStore();
+    const book = new BookStore();
+    await bindStore(storage, 'home1', home).hydrated;
+    await bindStore(storage, 'book1', book).hydrated;
+    expect(home.slider).toEqual([{ id: 1 }]);
+    expect(home.photo).toEqual([]);
+    expect(book.dp).toBe(50000);
+    expect(book.tanggal).toBe('');
+    expect('loading' in book).toBe(false);
+  });
+
+  it.each([['not json {'], ['[1,2]'], ['"text"'], ['null']])('leaves the defaults for %s', async (stored) => {
+    const storage = new MemoryStorage({ cart: stored });
+    const cart = new ListStore();
+    await bindStore(storage, 'cart', cart).hydrated;
+    expect(cart.data).toEqual([]);
+  });
+
+  it('keeps the defaults when the read fails', async () => {
+    const storage = new MemoryStorage({ cart: '{"data":[1]}' }).fail('get', 'cart');
+    const cart = new ListStore();
+    await bindStore(storage, 'cart', cart).hydrated;
+    expect(cart.data).toEqual([]);
+  });
+
+  it('writes the persisted fields in schema order, one write per assignment', async () => {
+    const storage = new MemoryStorage();
+    const account = new AccountStore();
+    await bindStore(storage, 'profile', account).hydrated;
+    account.profile = { name: 'Ayu' };
+    account.balance = { a: 1 };
+    expect(storage.writes('profile')).toEqual([
+      '{"album":[],"balance":{},"profile":{"name":"Ayu"}}',
+      '{"album":[],"balance":{"a":1},"profile":{"name":"Ayu"}}',
+    ]);
+  });
+
+  it('rewrites the whole value on a change deep inside a list, also for elements put in later', async () => {
+    const storage = new MemoryStorage();
+    const cart = new ListStore<{ id: number; tags?: string[] }>();
+    await bindStore(storage, 'cart', cart).hydrated;
+    cart.data = [{ id: 1 }, { id: 2, tags: ['a'] }];
+    cart.data[0].id = 9;
+    cart.data[1].tags?.push('b');
+    cart.data.push({ id: 3 });
+    cart.data[2].id = 4;
+    expect(storage.writes('cart').map((w) => JSON.parse(w))).toEqual([
+      { data: [{ id: 1 }, { id: 2, tags: ['a'] }] },
+      { data: [{ id: 9 }, { id: 2, tags: ['a'] }] },
+      { data: [{ id: 9 }, { id: 2, tags: ['a', 'b'] }] },
+      { data: [{ id: 9 }, { id: 2, tags: ['a', 'b'] }, { id: 3 }] },
+      { data: [{ id: 9 }, { id: 2, tags: ['a', 'b'] }, { id: 4 }] },
+    ]);
+  });
+
+  it('stops following a record once it has been replaced', async () => {
+    const storage = new MemoryStorage();
+    const account = new AccountStore();
+    await bindStore(storage, 'profile', account).hydrated;
+    account.profile = { name: 'A' };
+    const old = account.profile;
+    account.profile = { name: 'B' };
+    old.name = 'C';
+    expect(storage.writes('profile')).toHaveLength(2);
+  });
+
+  it('does not write changes to fields that are not persisted, nor the token', async () => {
+    const storage = new MemoryStorage();
+    const book = new BookStore();
+    const user = new UserStore();
+    await bindStore(storage, 'book1', book).hydrated;
+    await bindStore(storage, 'user', user).hydrated;
+    book.tanggal = '2026-12-24';
+    book.opsi = [{ id: 1, keterangan: 'x', state: false }];
+    expect(storage.writes('book1')).toEqual([]);
+    user.token = 'secret';
+    user.email = 'a@b.co';
+    expect(storage.writes('user')).toEqual(['{"id":null,"email":"a@b.co","nama":null,"nohp":null}']);
+  });
+
+  it('stores null or another kind in a list or record field as the empty value and keeps working', async () => {
+    const storage = new MemoryStorage();
+    const account = new AccountStore();
+    await bindStore(storage, 'profile', account).hydrated;
+    (account as unknown as { album: unknown }).album = null;
+    (account as unknown as { profile: unknown }).profile = 'odd';
+    account.balance = { x: 1 };
+    expect(storage.writes('profile').map((w) => JSON.parse(w))).toEqual([
+      { album: [], balance: {}, profile: {} },
+      { album: [], balance: {}, profile: {} },
+      { album: [], balance: { x: 1 }, profile: {} },
+    ]);
+    const restored = new AccountStore();
+    await bindStore(new MemoryStorage({ profile: '{"album":null,"profile":[1]}' }), 'profile', restored).hydrated;
+    expect(restored.album).toEqual([]);
+    expect(restored.profile).toEqual({});
+  });
+
+  it('keeps the new values in memory when a write fails', async () => {
+    const storage = new MemoryStorage().fail('set', 'cart');
+    const cart = new ListStore();
+    await bindStore(storage, 'cart', cart).hydrated;
+    cart.data = [1];
+    await settle();
+    expect(cart.data).toEqual([1]);
+  });
+});
+
+describe('the bindings made at start', () => {
+  it('binds in the fixed order and writes once per binding', async () => {
+    const stores = createStores();
+    expect(bindingOrder(stores).map(([k]) => k)).toEqual([
+      'user', 'home1', 'kategori-1', 'project', 'studio1', 'login', 'profile', 'mybooking', 'home1', 'home1',
+      'bookData', 'book1', 'bookData1', 'book1', 'cart', 'bookData1', 'book1',
+    ]);
+    const storage = new MemoryStorage();
+    await Promise.all(bindStores(stores, storage).map((b) => b.hydrated));
+    stores.home.slider = [{ id: 1 }];
+    stores.book.dp = 1;
+    stores.bookData.paket = [];
+    expect(storage.writes('home1')).toHaveLength(3);
+    expect(storage.writes('book1')).toHaveLength(3);
+    expect(storage.writes('bookData')).toHaveLength(1);
+    expect(storage.writes('bookData1')).toHaveLength(2);
+    expect(new Set(storage.writes('home1')).size).toBe(1);
+  });
+
+  it('merges the two catalogue keys in binding order, the second deciding', async () => {
+    const storage = new MemoryStorage({
+      bookData: JSON.stringify({ studios: [{ id: 1 }], paket: [{ id: 10 }] }),
+      bookData1: JSON.stringify({ paket: [{ id: 20 }], diskon: [{ packet_id: 20 }] }),
+    });
+    const stores = createStores();
+    await Promise.all(bindStores(stores, storage).map((b) => b.hydrated));
+    const data: BookDataStore = stores.bookData;
+    expect(data.studios).toEqual([{ id: 1 }]);
+    expect(data.paket).toEqual([{ id: 20 }]);
+    expect(data.diskon).toEqual([{ packet_id: 20 }]);
+    // The write-back after the merge makes both keys hold the same text.
+    expect(storage.data.get('bookData')).toBe(storage.data.get('bookData1'));
+  });
+});
