@@ -4,7 +4,8 @@ import type { ExpoConfig } from 'expo/config';
 // client key is public by design. Empty BackendHost on web means "the address the page came from".
 const backendHost = process.env.EXPO_PUBLIC_BACKEND_HOST ?? '';
 const pushAppId = process.env.EXPO_PUBLIC_PUSH_APP_ID ?? '00000000-0000-4000-8000-000000000000';
-const gatewayClientKey = process.env.EXPO_PUBLIC_GATEWAY_CLIENT_KEY ?? 'Mid-client-LumettaDemo00001';
+const gatewayClientKey =
+  process.env.EXPO_PUBLIC_GATEWAY_CLIENT_KEY ?? 'Mid-client-LumettaDemo00001';
 const gatewaySnapHost = process.env.EXPO_PUBLIC_GATEWAY_SNAP_HOST ?? '';
 
 const config: ExpoConfig = {

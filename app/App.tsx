@@ -10,7 +10,13 @@ import { NavigatorView } from './navigation/NavigatorView';
 import type { DialogQueue } from './platform/dialogs/Dialogs';
 
 /** The root of the app: the screen stack, with the dialog host above it. */
-export const App = observer(function App({ app, dialogs }: { app: AppContext; dialogs: DialogQueue }) {
+export const App = observer(function App({
+  app,
+  dialogs,
+}: {
+  app: AppContext;
+  dialogs: DialogQueue;
+}) {
   useEffect(() => {
     const detach = attachBackHandling(app.nav);
     app.nav.emitAppLaunched();

@@ -12,7 +12,9 @@ export interface AppConfig {
   GatewaySnapHost: string;
 }
 
-type Extra = Partial<Record<'backendHost' | 'pushAppId' | 'gatewayClientKey' | 'gatewaySnapHost', string>>;
+type Extra = Partial<
+  Record<'backendHost' | 'pushAppId' | 'gatewayClientKey' | 'gatewaySnapHost', string>
+>;
 
 export function readConfig(extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra): AppConfig {
   const host = (extra.backendHost || defaultBackendHost()).replace(/\/+$/, '');

@@ -30,4 +30,6 @@ export interface AppContext {
 }
 
 /** What start() is given; it adds the api client and the image address. */
-export type StartDeps = Omit<AppContext, 'api' | 'imageUrl'> & { fetch: import('./api/ApiClient').FetchLike };
+export type StartDeps = Omit<AppContext, 'api' | 'imageUrl'> & {
+  fetch: import('./api/ApiClient').FetchLike;
+};

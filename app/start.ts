@@ -43,7 +43,11 @@ export function start(deps: StartDeps): AppContext {
   bootstrap();
   registerScreens(nav);
   const imageUrl = config.BackendHost + '/storage/';
-  const api = new ApiClient({ baseUrl: config.BackendHost + '/api/', fetch, clock: platform.clock });
+  const api = new ApiClient({
+    baseUrl: config.BackendHost + '/api/',
+    fetch,
+    clock: platform.clock,
+  });
 
   api.hooks.request = (request) => {
     log.debug(`→ ${request.method} ${request.url}`, request.body);

@@ -11,7 +11,13 @@ describe('ApiClient operations', () => {
   const { app } = createTestApp();
   const api = app.api;
   const cases: [string, () => Promise<ApiResponse>, 'GET' | 'POST', string, unknown][] = [
-    ['login', () => api.login({ email: 'a@b.co', password: 'pw' }), 'POST', 'loginPost', { email: 'a@b.co', password: 'pw' }],
+    [
+      'login',
+      () => api.login({ email: 'a@b.co', password: 'pw' }),
+      'POST',
+      'loginPost',
+      { email: 'a@b.co', password: 'pw' },
+    ],
     [
       'register',
       () => api.register({ confirmPassword: 'x', password: 'x', email: 'e', name: 'n' }),
@@ -22,9 +28,27 @@ describe('ApiClient operations', () => {
     ['forget', () => api.forget('a@b.co'), 'POST', 'forget', { email: 'a@b.co' }],
     ['home', () => api.home(), 'GET', '', undefined],
     ['kategori', () => api.kategori(3, T), 'GET', `kategori/3?token=${ET}`, undefined],
-    ['getKategori', () => api.getKategori(3, 2, T), 'GET', `getKategori/3/2?token=${ET}`, undefined],
-    ['getProject with a space', () => api.getProject(9, 'Wedding Day', T), 'GET', `project/9/Wedding%20Day/?token=${ET}`, undefined],
-    ['getProject with a slash', () => api.getProject(9, 'a/../b', T), 'GET', `project/9/a%2F..%2Fb/?token=${ET}`, undefined],
+    [
+      'getKategori',
+      () => api.getKategori(3, 2, T),
+      'GET',
+      `getKategori/3/2?token=${ET}`,
+      undefined,
+    ],
+    [
+      'getProject with a space',
+      () => api.getProject(9, 'Wedding Day', T),
+      'GET',
+      `project/9/Wedding%20Day/?token=${ET}`,
+      undefined,
+    ],
+    [
+      'getProject with a slash',
+      () => api.getProject(9, 'a/../b', T),
+      'GET',
+      `project/9/a%2F..%2Fb/?token=${ET}`,
+      undefined,
+    ],
     ['getStudio', () => api.getStudio(4, T), 'GET', `studio/4?token=${ET}`, undefined],
     ['getProfile', () => api.getProfile(T), 'GET', `profile?token=${ET}`, undefined],
     [
@@ -36,7 +60,13 @@ describe('ApiClient operations', () => {
     ],
     ['getMyBooking', () => api.getMyBooking(T), 'GET', `dashboard?token=${ET}`, undefined],
     ['getBook', () => api.getBook(T), 'GET', `book?token=${ET}`, undefined],
-    ['getJam', () => api.getJam({ tgl: '2026-12-24', id: 0 }, T), 'POST', `getjam?token=${ET}`, { id: 0, tgl: '2026-12-24' }],
+    [
+      'getJam',
+      () => api.getJam({ tgl: '2026-12-24', id: 0 }, T),
+      'POST',
+      `getjam?token=${ET}`,
+      { id: 0, tgl: '2026-12-24' },
+    ],
     [
       'checkAvailable',
       () => api.checkAvailable({ paket: 5, p: null, d: '2026-12-24', e: '10:00', s: '9:00' }, T),
@@ -55,12 +85,32 @@ describe('ApiClient operations', () => {
       'insertCart',
       () =>
         api.insertCart(
-          { radio: 'full', voucher: '', k: 5, p: 2, d: '2026-12-24', e: '10:00', s: '9:00', opsi: [], background: [] },
+          {
+            radio: 'full',
+            voucher: '',
+            k: 5,
+            p: 2,
+            d: '2026-12-24',
+            e: '10:00',
+            s: '9:00',
+            opsi: [],
+            background: [],
+          },
           T,
         ),
       'POST',
       `book?token=${ET}`,
-      { background: [], opsi: [], s: '9:00', e: '10:00', d: '2026-12-24', p: 2, k: 5, voucher: '', radio: 'full' },
+      {
+        background: [],
+        opsi: [],
+        s: '9:00',
+        e: '10:00',
+        d: '2026-12-24',
+        p: 2,
+        k: 5,
+        voucher: '',
+        radio: 'full',
+      },
     ],
     ['getCart', () => api.getCart(T), 'GET', `cart?token=${ET}`, undefined],
     ['deleteCart', () => api.deleteCart(12, T), 'GET', `cart/delete/12?token=${ET}`, undefined],
@@ -72,7 +122,13 @@ describe('ApiClient operations', () => {
       { name: 'N', number: '08', email: 'e', payment: true },
     ],
     ['logout', () => api.logout({ ids: null }, T), 'POST', `logout?token=${ET}`, { ids: null }],
-    ['updateIds', () => api.updateIds({ ids: 'dev-1' }, T), 'POST', `ids?token=${ET}`, { ids: 'dev-1' }],
+    [
+      'updateIds',
+      () => api.updateIds({ ids: 'dev-1' }, T),
+      'POST',
+      `ids?token=${ET}`,
+      { ids: 'dev-1' },
+    ],
     ['pay', () => api.pay({ checkoutId: 57 }, T), 'POST', `pay?token=${ET}`, { checkoutId: 57 }],
     [
       'newTransaction',
@@ -81,8 +137,20 @@ describe('ApiClient operations', () => {
       `transactions?token=${ET}&amount=150000&note=a%20b`,
       undefined,
     ],
-    ['cancelTransaction', () => api.cancelTransaction({ id: 3 }, T), 'GET', `transactions/cancel?token=${ET}&id=3`, undefined],
-    ['payTransaction', () => api.payTransaction(3, T), 'GET', `transactions/pay/3?token=${ET}`, undefined],
+    [
+      'cancelTransaction',
+      () => api.cancelTransaction({ id: 3 }, T),
+      'GET',
+      `transactions/cancel?token=${ET}&id=3`,
+      undefined,
+    ],
+    [
+      'payTransaction',
+      () => api.payTransaction(3, T),
+      'GET',
+      `transactions/pay/3?token=${ET}`,
+      undefined,
+    ],
   ];
 
   it('covers all 25 operations', () => {
@@ -90,10 +158,16 @@ describe('ApiClient operations', () => {
   });
 
   it.each(cases)('%s', async (_name, call, method, address, body) => {
-    const seen: { url: string; method: string; headers: Record<string, string>; body?: string }[] = [];
+    const seen: { url: string; method: string; headers: Record<string, string>; body?: string }[] =
+      [];
     const original = api.hooks.request;
     api.hooks.request = (r) => {
-      seen.push({ url: r.url, method: r.method, headers: r.headers, body: r.body && JSON.stringify(r.body) });
+      seen.push({
+        url: r.url,
+        method: r.method,
+        headers: r.headers,
+        body: r.body && JSON.stringify(r.body),
+      });
       return r;
     };
     await call();
@@ -193,8 +267,16 @@ describe('the debug log', () => {
     t.backend.on('POST', 'loginPost', ok({ token: 'SECRET-TOKEN', bonus: '1' }));
     t.backend.on('POST', 'profile', { status: 500, body: { token: 'SECRET-TOKEN' } });
     await t.app.api.login({ email: 'a@b.co', password: 'hunter22' });
-    await t.app.api.register({ name: 'n', email: 'e', password: 'hunter22', confirmPassword: 'hunter22' });
-    await t.app.api.saveProfile({ nama: 'n', nohp: '', email: 'e', pwd: 'hunter22', pwd2: 'hunter22' }, 'SECRET-TOKEN');
+    await t.app.api.register({
+      name: 'n',
+      email: 'e',
+      password: 'hunter22',
+      confirmPassword: 'hunter22',
+    });
+    await t.app.api.saveProfile(
+      { nama: 'n', nohp: '', email: 'e', pwd: 'hunter22', pwd2: 'hunter22' },
+      'SECRET-TOKEN',
+    );
     await t.app.api.getCart('SECRET-TOKEN');
     expect(t.log.lines.length).toBeGreaterThan(4);
     expect(t.log.text).not.toMatch(/SECRET-TOKEN|hunter22/);

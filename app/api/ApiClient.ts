@@ -173,7 +173,10 @@ export class ApiClient {
     return this.post(withToken('getjam', token), ordered(record, BODY_ORDER.getJam));
   }
   checkAvailable(record: CheckAvailableRequest, token: string | null) {
-    return this.post(withToken('checkAvailable', token), ordered(record, BODY_ORDER.checkAvailable));
+    return this.post(
+      withToken('checkAvailable', token),
+      ordered(record, BODY_ORDER.checkAvailable),
+    );
   }
   checkVoucher(record: VoucherRequest, token: string | null) {
     return this.post(withToken('voucher/check', token), ordered(record, BODY_ORDER.checkVoucher));
@@ -220,7 +223,11 @@ export class ApiClient {
     return this.send('POST', path, body);
   }
 
-  private async send(method: Method, path: string, body?: Record<string, unknown>): Promise<ApiResponse> {
+  private async send(
+    method: Method,
+    path: string,
+    body?: Record<string, unknown>,
+  ): Promise<ApiResponse> {
     let request: ApiRequest = {
       method,
       url: this.baseUrl + path,

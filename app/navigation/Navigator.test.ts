@@ -76,7 +76,10 @@ describe('Navigator', () => {
 
   it('merges options into a shown screen', () => {
     const { nav } = setup();
-    const id = nav.push('profile', { name: 'detail', options: { topBar: { title: { text: '#A1' } } } })!;
+    const id = nav.push('profile', {
+      name: 'detail',
+      options: { topBar: { title: { text: '#A1' } } },
+    })!;
     nav.mergeOptions(id, { topBar: { visible: false } });
     expect(nav.find(id)!.options).toEqual({ topBar: { visible: false } });
   });

@@ -7,7 +7,10 @@ import type { Log } from '../platform/log/Log';
 export type Options = Record<string, unknown>;
 
 /** What the views and the back handling need of a navigator, whatever its context type. */
-export type NavigatorControls = Pick<Navigator<never>, 'root' | 'screens' | 'top' | 'back' | 'push'>;
+export type NavigatorControls = Pick<
+  Navigator<never>,
+  'root' | 'screens' | 'top' | 'back' | 'push'
+>;
 
 /** The properties every screen instance receives. */
 export interface ScreenProps {
@@ -90,7 +93,14 @@ export class Navigator<C = unknown> {
   constructor(private readonly log: Log) {
     makeAutoObservable<Navigator<C>, 'registry' | 'context' | 'launched' | 'appeared' | 'log'>(
       this,
-      { registry: false, context: false, launched: false, appeared: false, log: false, root: observableRef },
+      {
+        registry: false,
+        context: false,
+        launched: false,
+        appeared: false,
+        log: false,
+        root: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -164,7 +174,12 @@ export class Navigator<C = unknown> {
         }
         screens.push(s);
       }
-      this.root = { kind: 'stack', id: layout.stack.id, options: layout.stack.options ?? {}, screens };
+      this.root = {
+        kind: 'stack',
+        id: layout.stack.id,
+        options: layout.stack.options ?? {},
+        screens,
+      };
     }
     old.forEach(dispose);
     this.settled();
@@ -173,7 +188,11 @@ export class Navigator<C = unknown> {
   /** Pushes onto the stack holding `target` (a component id) or whose id is `target`. */
   push(target: string, layout: ComponentLayout): string | undefined {
     const root = this.root;
-    if (!root || root.kind !== 'stack' || (root.id !== target && !root.screens.some((s) => s.componentId === target))) {
+    if (
+      !root ||
+      root.kind !== 'stack' ||
+      (root.id !== target && !root.screens.some((s) => s.componentId === target))
+    ) {
       this.log.error(`push of ${layout.name}: no stack holds "${target}"`);
       return undefined;
     }
@@ -240,8 +259,18 @@ export class Navigator<C = unknown> {
     const componentId = `${layout.name}#${this.nextId++}`;
     const props = { ...(layout.passProps ?? {}), componentId };
     try {
-      const model = def.Model && this.context !== undefined ? new def.Model(props as never, this.context) : undefined;
-      return new ScreenInstance(componentId, layout.name, props, layout.options ?? {}, model, def.View);
+      const model =
+        def.Model && this.context !== undefined
+          ? new def.Model(props as never, this.context)
+          : undefined;
+      return new ScreenInstance(
+        componentId,
+        layout.name,
+        props,
+        layout.options ?? {},
+        model,
+        def.View,
+      );
     } catch (error) {
       this.log.error(`screen "${layout.name}" could not be created`, String(error));
       return undefined;

@@ -3,7 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NavigatorControls, ScreenInstance } from './Navigator';
 
-const Screen = observer(function Screen({ screen, visible }: { screen: ScreenInstance; visible: boolean }) {
+const Screen = observer(function Screen({
+  screen,
+  visible,
+}: {
+  screen: ScreenInstance;
+  visible: boolean;
+}) {
   const { View: ScreenView } = screen;
   return (
     <View

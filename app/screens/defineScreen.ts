@@ -12,6 +12,8 @@ export function defineScreen<M extends object, P extends ScreenProps>(
 }
 
 /** A registered component that has no model of its own. */
-export function defineComponent(View: ComponentType<{ props: ScreenProps }>): ScreenDef<AppContext> {
+export function defineComponent(
+  View: ComponentType<{ props: ScreenProps }>,
+): ScreenDef<AppContext> {
   return { View } as unknown as ScreenDef<AppContext>;
 }

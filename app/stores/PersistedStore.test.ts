@@ -1,6 +1,14 @@
 import { bindStore } from './PersistedStore';
 import { bindStores, bindingOrder } from './bindings';
-import { AccountStore, BookDataStore, BookStore, createStores, HomeStore, ListStore, UserStore } from './stores';
+import {
+  AccountStore,
+  BookDataStore,
+  BookStore,
+  createStores,
+  HomeStore,
+  ListStore,
+  UserStore,
+} from './stores';
 import { settle } from '../testing/FakeClock';
 import { MemoryStorage } from '../testing/MemoryStorage';
 
@@ -31,12 +39,15 @@ describe('hydration and write-back', () => {
     expect('loading' in book).toBe(false);
   });
 
-  it.each([['not json {'], ['[1,2]'], ['"text"'], ['null']])('leaves the defaults for %s', async (stored) => {
-    const storage = new MemoryStorage({ cart: stored });
-    const cart = new ListStore();
-    await bindStore(storage, 'cart', cart).hydrated;
-    expect(cart.data).toEqual([]);
-  });
+  it.each([['not json {'], ['[1,2]'], ['"text"'], ['null']])(
+    'leaves the defaults for %s',
+    async (stored) => {
+      const storage = new MemoryStorage({ cart: stored });
+      const cart = new ListStore();
+      await bindStore(storage, 'cart', cart).hydrated;
+      expect(cart.data).toEqual([]);
+    },
+  );
 
   it('keeps the defaults when the read fails', async () => {
     const storage = new MemoryStorage({ cart: '{"data":[1]}' }).fail('get', 'cart');
@@ -97,7 +108,9 @@ describe('hydration and write-back', () => {
     expect(storage.writes('book1')).toEqual([]);
     user.token = 'secret';
     user.email = 'a@b.co';
-    expect(storage.writes('user')).toEqual(['{"id":null,"email":"a@b.co","nama":null,"nohp":null}']);
+    expect(storage.writes('user')).toEqual([
+      '{"id":null,"email":"a@b.co","nama":null,"nohp":null}',
+    ]);
   });
 
   it('stores null or another kind in a list or record field as the empty value and keeps working', async () => {
@@ -113,7 +126,11 @@ describe('hydration and write-back', () => {
       { album: [], balance: { x: 1 }, profile: {} },
     ]);
     const restored = new AccountStore();
-    await bindStore(new MemoryStorage({ profile: '{"album":null,"profile":[1]}' }), 'profile', restored).hydrated;
+    await bindStore(
+      new MemoryStorage({ profile: '{"album":null,"profile":[1]}' }),
+      'profile',
+      restored,
+    ).hydrated;
     expect(restored.album).toEqual([]);
     expect(restored.profile).toEqual({});
   });
@@ -132,8 +149,23 @@ describe('the bindings made at start', () => {
   it('binds in the fixed order and writes once per binding', async () => {
     const stores = createStores();
     expect(bindingOrder(stores).map(([k]) => k)).toEqual([
-      'user', 'home1', 'kategori-1', 'project', 'studio1', 'login', 'profile', 'mybooking', 'home1', 'home1',
-      'bookData', 'book1', 'bookData1', 'book1', 'cart', 'bookData1', 'book1',
+      'user',
+      'home1',
+      'kategori-1',
+      'project',
+      'studio1',
+      'login',
+      'profile',
+      'mybooking',
+      'home1',
+      'home1',
+      'bookData',
+      'book1',
+      'bookData1',
+      'book1',
+      'cart',
+      'bookData1',
+      'book1',
     ]);
     const storage = new MemoryStorage();
     await Promise.all(bindStores(stores, storage).map((b) => b.hydrated));

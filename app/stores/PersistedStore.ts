@@ -38,7 +38,9 @@ export function coerce(kind: FieldKind, value: unknown): unknown {
     case 'object':
       return isPlainRecord(value) ? value : {};
     default:
-      return value === null || ['number', 'string', 'boolean'].includes(typeof value) ? value : null;
+      return value === null || ['number', 'string', 'boolean'].includes(typeof value)
+        ? value
+        : null;
   }
 }
 

@@ -34,7 +34,9 @@ export class MemoryStorage implements KeyValueStorage {
 
   /** The values written under a key, oldest first. */
   writes(key: string): string[] {
-    return this.requests.filter((r) => r.op === 'set' && r.key === key).map((r) => r.value as string);
+    return this.requests
+      .filter((r) => r.op === 'set' && r.key === key)
+      .map((r) => r.value as string);
   }
 
   getItem(key: string): Promise<string | null> {

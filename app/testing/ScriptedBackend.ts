@@ -16,7 +16,9 @@ export type ScriptedReply =
   | { status: number; body?: unknown; raw?: string }
   | 'timeout'
   | 'network'
-  | ((request: RecordedRequest) => { status: number; body?: unknown; raw?: string } | 'timeout' | 'network');
+  | ((
+      request: RecordedRequest,
+    ) => { status: number; body?: unknown; raw?: string } | 'timeout' | 'network');
 
 /**
  * A backend for tests: answers by method and path with scripted replies and records every
@@ -67,7 +69,8 @@ export class ScriptedBackend {
     const key = `${init.method} ${request.path}`;
     const script = this.routes.get(key);
     let reply: ScriptedReply = { status: 404, body: { error: `no reply scripted for ${key}` } };
-    if (script && script.length > 0) reply = script.length > 1 ? (script.shift() as ScriptedReply) : script[0];
+    if (script && script.length > 0)
+      reply = script.length > 1 ? (script.shift() as ScriptedReply) : script[0];
     const answer = typeof reply === 'function' ? reply(request) : reply;
     if (answer === 'network') return Promise.reject(new TypeError('Network request failed'));
     if (answer === 'timeout') {

@@ -4,7 +4,14 @@ import { start } from '../start';
 import { bindStores } from '../stores/bindings';
 import { createStores, type Stores } from '../stores/stores';
 import { FakeClock } from './FakeClock';
-import { CapturingLog, FakeGateway, FakeIcons, FakePhotoSaver, FakePush, RecordingDialogs } from './fakes';
+import {
+  CapturingLog,
+  FakeGateway,
+  FakeIcons,
+  FakePhotoSaver,
+  FakePush,
+  RecordingDialogs,
+} from './fakes';
 import { MemoryStorage } from './MemoryStorage';
 import { ScriptedBackend } from './ScriptedBackend';
 
@@ -75,7 +82,11 @@ export const BASE_SCREEN = 'test.base';
  * Pushes a screen onto the "profile" stack (made with a blank base screen when there is none)
  * and returns its model.
  */
-export function openScreen<M>(t: TestApp, name: string, passProps: Record<string, unknown> = {}): M {
+export function openScreen<M>(
+  t: TestApp,
+  name: string,
+  passProps: Record<string, unknown> = {},
+): M {
   if (!t.nav.isRegistered(BASE_SCREEN)) t.nav.register(BASE_SCREEN, { View: () => null });
   if (!t.nav.root || t.nav.root.kind !== 'stack') {
     t.nav.setRoot({ stack: { id: 'profile', children: [{ name: BASE_SCREEN }] } });

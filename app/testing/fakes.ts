@@ -5,7 +5,12 @@ import type { GatewayResult, MidtransModule } from '../platform/gateway/Midtrans
 import type { IconImages } from '../platform/icons/IconImages';
 import { redact, redactUrl, type Log } from '../platform/log/Log';
 import type { PhotoSaver } from '../platform/media/PhotoSaver';
-import { Listeners, type PushIds, type PushService, type PushSettings } from '../platform/push/PushService';
+import {
+  Listeners,
+  type PushIds,
+  type PushService,
+  type PushSettings,
+} from '../platform/push/PushService';
 
 /** Dialogs that remember everything shown and can be answered by button text. */
 export class RecordingDialogs extends DialogQueue {
@@ -40,7 +45,9 @@ export class RecordingDialogs extends DialogQueue {
 export class CapturingLog implements Log {
   readonly lines: string[] = [];
   debug(message: string, detail?: unknown): void {
-    this.lines.push(redactUrl(message) + (detail === undefined ? '' : ' ' + JSON.stringify(redact(detail))));
+    this.lines.push(
+      redactUrl(message) + (detail === undefined ? '' : ' ' + JSON.stringify(redact(detail))),
+    );
   }
   error(message: string, detail?: unknown): void {
     this.debug(message, detail);

@@ -29,12 +29,17 @@ export function createPushService(): PushService {
       OneSignal.initialize(appId);
       started = true;
       OneSignal.User.pushSubscription.addEventListener('change', (e) => report(e.current.id));
-      OneSignal.Notifications.addEventListener('foregroundWillDisplay', (event: NotificationWillDisplayEvent) => {
-        // Display option 2: a notification in the foreground still shows as a system one.
-        if (settings.kOSSettingsKeyInFocusDisplayOption === 2) event.getNotification().display();
-        received.emit(event.getNotification());
-      });
-      OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) => opened.emit(event.notification));
+      OneSignal.Notifications.addEventListener(
+        'foregroundWillDisplay',
+        (event: NotificationWillDisplayEvent) => {
+          // Display option 2: a notification in the foreground still shows as a system one.
+          if (settings.kOSSettingsKeyInFocusDisplayOption === 2) event.getNotification().display();
+          received.emit(event.getNotification());
+        },
+      );
+      OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
+        opened.emit(event.notification),
+      );
       if (settings.kOSSettingsKeyAutoPrompt) {
         OneSignal.Notifications.requestPermission(true).catch(() => undefined);
       }

@@ -2,7 +2,10 @@ import { createTestApp } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
 import type { SplashScreen } from './SplashScreen';
 
-async function launch(stored: Record<string, string>, setup?: (t: ReturnType<typeof createTestApp>) => void) {
+async function launch(
+  stored: Record<string, string>,
+  setup?: (t: ReturnType<typeof createTestApp>) => void,
+) {
   const t = createTestApp({ stored });
   setup?.(t);
   t.nav.emitAppLaunched();
@@ -21,8 +24,10 @@ describe('the session gate', () => {
   ])('with %j goes to %j', async (stored, expected) => {
     const t = await launch(stored, (t) => {
       // The dashboard is registered by its own screen module; stand in for it here.
-      if (!t.nav.isRegistered('com.lumetta.account')) t.nav.register('com.lumetta.account', { View: () => null });
-      if (!t.nav.isRegistered('com.lumetta.login')) t.nav.register('com.lumetta.login', { View: () => null });
+      if (!t.nav.isRegistered('com.lumetta.account'))
+        t.nav.register('com.lumetta.account', { View: () => null });
+      if (!t.nav.isRegistered('com.lumetta.login'))
+        t.nav.register('com.lumetta.login', { View: () => null });
     });
     expect(rootName(t)).toEqual(expected);
     expect(t.nav.root).toMatchObject({ kind: 'stack', id: 'profile' });
@@ -31,18 +36,21 @@ describe('the session gate', () => {
   it.each([
     [{ '@Bonus': '1' }, 'com.lumetta.login'],
     [{ '@Bonus': '1', '@Token': 't' }, 'com.lumetta.account'],
-  ])('shows the image for %j, and after the tap goes to %s and removes "@Bonus"', async (stored, next) => {
-    const t = await launch(stored, (t) => {
-      t.nav.register('com.lumetta.account', { View: () => null });
-      t.nav.register('com.lumetta.login', { View: () => null });
-    });
-    const splash = t.nav.top!.model as SplashScreen;
-    expect(t.nav.top!.name).toBe('com.lumetta.splash');
-    expect(splash.bonus).toBe(true);
-    await splash._doneBonus();
-    expect(rootName(t)).toEqual([next]);
-    expect(t.storage.data.has('@Bonus')).toBe(false);
-  });
+  ])(
+    'shows the image for %j, and after the tap goes to %s and removes "@Bonus"',
+    async (stored, next) => {
+      const t = await launch(stored, (t) => {
+        t.nav.register('com.lumetta.account', { View: () => null });
+        t.nav.register('com.lumetta.login', { View: () => null });
+      });
+      const splash = t.nav.top!.model as SplashScreen;
+      expect(t.nav.top!.name).toBe('com.lumetta.splash');
+      expect(splash.bonus).toBe(true);
+      await splash._doneBonus();
+      expect(rootName(t)).toEqual([next]);
+      expect(t.storage.data.has('@Bonus')).toBe(false);
+    },
+  );
 
   it('goes on after the tap even when "@Bonus" cannot be removed', async () => {
     const t = await launch({ '@Bonus': '1', '@Token': 't' }, (t) => {

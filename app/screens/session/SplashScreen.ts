@@ -23,7 +23,11 @@ export class SplashScreen {
     readonly props: ScreenProps,
     private readonly app: AppContext,
   ) {
-    makeAutoObservable<SplashScreen, 'app' | 'started'>(this, { app: false, started: false }, { autoBind: true });
+    makeAutoObservable<SplashScreen, 'app' | 'started'>(
+      this,
+      { app: false, started: false },
+      { autoBind: true },
+    );
   }
 
   componentDidAppear(): void {

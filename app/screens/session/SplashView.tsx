@@ -6,7 +6,6 @@ import { defineScreen } from '../defineScreen';
 import { Colors } from '../../theme/Colors';
 import { SplashScreen } from './SplashScreen';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const congrats = require('../../../assets/congrats.png');
 
 export const SplashView = observer(function SplashView({ model }: { model: SplashScreen }) {
