@@ -1,5 +1,8 @@
 import type { AppContext } from '../context';
 import type { Navigator, ScreenDef } from '../navigation/Navigator';
+import { loginScreen } from './session/LoginView';
+import { resetPasswordScreen } from './session/ResetPasswordView';
+import { signupScreen } from './session/SignupView';
 import { splashScreen } from './session/SplashView';
 
 /** Every screen identifier, in the order they are registered. */
@@ -38,6 +41,9 @@ export type ScreenId = (typeof screenIds)[number];
 /** The screen each identifier creates. */
 const screens: Partial<Record<ScreenId, ScreenDef<AppContext>>> = {
   'com.lumetta.splash': splashScreen,
+  'com.lumetta.login': loginScreen,
+  'com.lumetta.signup': signupScreen,
+  'com.lumetta.resetPassword': resetPasswordScreen,
 };
 
 export function registerScreens(nav: Navigator<AppContext>): void {

@@ -1,0 +1,98 @@
+import { makeAutoObservable } from 'mobx';
+
+import { member, text } from '../../api/records';
+import type { AppContext } from '../../context';
+import type { ScreenProps } from '../../navigation/Navigator';
+import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { isValidEmail } from './emailRule';
+import { BONUS_KEY } from './SplashScreen';
+
+export const WRONG_CREDENTIALS =
+  'Looks like your Password or Email is wrong. Please register if you dont have an account or reset your password if you forget yours';
+export const LOGIN_FAILED = 'Whoops look like something is wrong';
+export const TOKEN_SAVE_FAILED = 'Erorr saving token';
+export const EMAIL_INVALID = 'Please input correct Email';
+export const PASSWORD_MISSING = 'Please input your Password';
+
+/** Written under "@Bonus" when a successful reply carries none: anything but "1" means no image. */
+export const NO_BONUS = '0';
+
+/** The reply's `bonus` as stored text; a reply without one asks for no image. */
+export function bonusText(data: unknown): string {
+  const bonus = member(data, 'bonus');
+  return typeof bonus === 'string' || typeof bonus === 'number' ? text(bonus) : NO_BONUS;
+}
+
+export type LoginField = 'email' | 'password';
+
+/** Sign-in with e-mail and password; a success goes back through the splash. */
+export class LoginScreen {
+  form = { email: '', password: '' };
+  formError = { email: '', password: '' };
+  loading = { status: false };
+
+  constructor(
+    readonly props: ScreenProps,
+    private readonly app: AppContext,
+  ) {
+    makeAutoObservable<LoginScreen, 'app'>(this, { props: false, app: false }, { autoBind: true });
+  }
+
+  setField(field: LoginField, value: string): void {
+    this.form[field] = value;
+  }
+
+  /** The "Login" button: checks both fields (both errors show at once) and signs in when both pass. */
+  login(): void {
+    if (this.loading.status) return;
+    const { email, password } = this.form;
+    const emailOk = isValidEmail(email);
+    this.formError.email = emailOk ? '' : EMAIL_INVALID;
+    const passwordOk = password !== '';
+    this.formError.password = passwordOk ? '' : PASSWORD_MISSING;
+    if (emailOk && passwordOk) void this._login();
+  }
+
+  async _login(): Promise<void> {
+    const { api, dialogs, storage, stores, nav } = this.app;
+    this.loading.status = true;
+    const reply = await api.login({ email: this.form.email, password: this.form.password });
+    this.loading.status = false;
+    if (reply.status === 400) {
+      dialogs.alert(WRONG_CREDENTIALS);
+      return;
+    }
+    if (reply.status !== 200) {
+      dialogs.alert(LOGIN_FAILED);
+      return;
+    }
+    const token = text(member(reply.data, 'token'));
+    if (token === '') return;
+    stores.user.token = token;
+    try {
+      // The splash reads "@Bonus" first, so it must be in place before the token is.
+      await storage.setItem(BONUS_KEY, bonusText(reply.data));
+    } catch {
+      return;
+    }
+    try {
+      await storage.setItem(TOKEN_KEY, token);
+    } catch {
+      dialogs.alert(TOKEN_SAVE_FAILED);
+      return;
+    }
+    nav.setRoot({ component: { name: 'com.lumetta.splash' } });
+  }
+
+  signup(): void {
+    this.app.nav.push(this.props.componentId, { name: 'com.lumetta.signup' });
+  }
+
+  resetPassword(): void {
+    this.app.nav.push(this.props.componentId, { name: 'com.lumetta.resetPassword' });
+  }
+
+  viewGallery(): void {
+    this.app.nav.push(this.props.componentId, { name: 'com.lumetta.home' });
+  }
+}

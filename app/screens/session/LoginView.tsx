@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { GradientButton } from '../../components/GradientButton';
+import { KeyboardAware } from '../../components/KeyboardAware';
+import { LoadingOverlay } from '../../components/LoadingOverlay';
+import { scaleVertical } from '../../components/scale';
+import { StatusBarBackdrop } from '../../components/StatusBarBackdrop';
+import { logoImage } from '../../components/TopBarLogo';
+import { Button } from '../../theme/Button';
+import { SystemColors } from '../../theme/systemColors';
+import { Text } from '../../theme/Text';
+import { TextInput } from '../../theme/TextInput';
+import { TextStyles } from '../../theme/textStyles';
+import { defineScreen } from '../defineScreen';
+import { LoginScreen } from './LoginScreen';
+
+/** How far the block rises while it fades in on first display. */
+const RISE = 40;
+const APPEAR_MS = 400;
+
+export const LoginView = observer(function LoginView({ model }: { model: LoginScreen }) {
+  const { width } = useWindowDimensions();
+  const [appear] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(appear, {
+      toValue: 1,
+      duration: APPEAR_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [appear]);
+  const rise = appear.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] });
+  const { form, formError, loading } = model;
+
+  return (
+    <View style={styles.screen}>
+      <KeyboardAware>
+        <StatusBarBackdrop />
+        <Animated.View
+          style={[styles.block, { opacity: appear, transform: [{ translateY: rise }] }]}
+        >
+          <View style={[styles.header, { width, height: scaleVertical(80) }]}>
+            <Image
+              source={logoImage}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Lumetta"
+              style={styles.logo}
+            />
+          </View>
+          <View style={styles.form}>
+            <TextInput
+              variants={formError.email ? 'rounded error' : 'rounded'}
+              placeholder="Email"
+              value={form.email}
+              onChangeText={(v) => model.setField('email', v)}
+              autoCapitalize="none"
+              autoCorrect={false}
+              keyboardType="email-address"
+            />
+            <ErrorText message={formError.email} />
+            <TextInput
+              variants={formError.password ? 'rounded error' : 'rounded'}
+              placeholder="Password"
+              value={form.password}
+              onChangeText={(v) => model.setField('password', v)}
+              autoCapitalize="none"
+              autoCorrect={false}
+              secureTextEntry
+            />
+            <ErrorText message={formError.password} />
+            <GradientButton
+              variant="large"
+              borderRadius={100}
+              text="Login"
+              disabled={loading.status}
+              onPress={model.login}
+              style={styles.button}
+            />
+            <View style={styles.footerRow}>
+              <Text style={styles.footerText}>Don’t have an account?</Text>
+              <LinkButton label="Sign up now" onPress={model.signup} />
+            </View>
+            <View style={styles.footerRow}>
+              <Text style={styles.footerText}>Lost your password?</Text>
+              <LinkButton label="Reset your password now" onPress={model.resetPassword} />
+            </View>
+            <View style={styles.footerRow}>
+              <LinkButton label="View Gallery" onPress={model.viewGallery} />
+            </View>
+          </View>
+        </Animated.View>
+      </KeyboardAware>
+      <LoadingOverlay show={loading.status} />
+    </View>
+  );
+});
+
+/** The message under a field; nothing while it is empty. */
+export function ErrorText({ message }: { message: string }) {
+  if (message === '') return null;
+  return <Text style={styles.error}>{message}</Text>;
+}
+
+/** A borderless text link in the system blue, its text set off by a space on each side. */
+export function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      variants="clear"
+      accessibilityLabel={label}
+      onPress={onPress}
+      contentStyle={styles.link}
+    >{` ${label} `}</Button>
+  );
+}
+
+export const loginScreen = defineScreen(LoginScreen, LoginView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#fff' },
+  block: { flex: 1, justifyContent: 'center' },
+  header: { alignItems: 'center', justifyContent: 'center', marginBottom: scaleVertical(16) },
+  logo: { width: '100%', height: '100%' },
+  form: { paddingHorizontal: 24 },
+  error: { ...TextStyles.caption2, color: SystemColors.red, marginLeft: 12 },
+  button: { marginTop: scaleVertical(24), marginBottom: scaleVertical(16) },
+  footerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+    marginTop: 4,
+  },
+  footerText: { ...TextStyles.footnote },
+  link: { ...TextStyles.footnote, color: SystemColors.blue },
+});

@@ -1,0 +1,96 @@
+import { makeAutoObservable } from 'mobx';
+
+import { member, text } from '../../api/records';
+import type { AppContext } from '../../context';
+import type { ScreenProps } from '../../navigation/Navigator';
+import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { isValidEmail } from './emailRule';
+import { bonusText, EMAIL_INVALID, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './LoginScreen';
+import { BONUS_KEY } from './SplashScreen';
+
+export const CONFIRM_MISMATCH = 'Make sure to confirm your Password correctly';
+export const NAME_MISSING = 'Please input your Name';
+export const NO_CONNECTION =
+  'Whoops look like something is wrong, please check your internet connection';
+
+export type SignupField = 'name' | 'email' | 'password' | 'confirmPassword';
+
+/** Registration; the backend answers with a session token, so a success signs in at once. */
+export class SignupScreen {
+  form = { name: '', email: '', password: '', confirmPassword: '' };
+  formError = { name: '', email: '', password: '', confirmPassword: '' };
+  loading = false;
+
+  constructor(
+    readonly props: ScreenProps,
+    private readonly app: AppContext,
+  ) {
+    makeAutoObservable<SignupScreen, 'app'>(this, { props: false, app: false }, { autoBind: true });
+  }
+
+  setField(field: SignupField, value: string): void {
+    this.form[field] = value;
+  }
+
+  /** The "Sign Up" button: every check runs, each updating its own message. */
+  signup(): void {
+    const { name, email, password, confirmPassword } = this.form;
+    const errors = this.formError;
+    let valid = true;
+
+    if (isValidEmail(email)) errors.email = '';
+    else {
+      errors.email = EMAIL_INVALID;
+      valid = false;
+    }
+
+    if (password === '') {
+      // The confirmation cannot be judged without a password; its last message stays.
+      errors.password = PASSWORD_MISSING;
+      valid = false;
+    } else {
+      errors.password = '';
+      if (confirmPassword !== password) {
+        errors.confirmPassword = CONFIRM_MISMATCH;
+        valid = false;
+      } else errors.confirmPassword = '';
+    }
+
+    if (name === '') {
+      errors.name = NAME_MISSING;
+      valid = false;
+    } else errors.name = '';
+
+    if (valid) void this._register();
+  }
+
+  async _register(): Promise<void> {
+    const { api, dialogs, storage, nav, log } = this.app;
+    this.loading = true;
+    const reply = await api.register({ ...this.form });
+    this.loading = false;
+    // Only the body decides: a token means the account exists, whatever the status.
+    const token = text(member(reply.data, 'token'));
+    if (token !== '') {
+      const tokenWritten = storage.setItem(TOKEN_KEY, token);
+      // Issued before the token write completes; storage serves both before the splash reads.
+      storage
+        .setItem(BONUS_KEY, bonusText(reply.data))
+        .catch((error: unknown) => log.error('saving the bonus flag failed', String(error)));
+      try {
+        await tokenWritten;
+      } catch {
+        dialogs.alert(TOKEN_SAVE_FAILED);
+        return;
+      }
+      nav.setRoot({ component: { name: 'com.lumetta.splash' } });
+      return;
+    }
+    const error = text(member(reply.data, 'error'));
+    dialogs.alert(error !== '' ? error : NO_CONNECTION);
+  }
+
+  signin(): void {
+    this.app.nav.pop(this.props.componentId);
+  }
+}

@@ -1,0 +1,100 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+
+import { GradientButton } from '../../components/GradientButton';
+import { KeyboardAware } from '../../components/KeyboardAware';
+import { LoadingView } from '../../components/LoadingView';
+import { scaleVertical } from '../../components/scale';
+import { Text } from '../../theme/Text';
+import { TextInput } from '../../theme/TextInput';
+import { TextStyles } from '../../theme/textStyles';
+import { defineScreen } from '../defineScreen';
+import { ErrorText, LinkButton } from './LoginView';
+import { SignupScreen } from './SignupScreen';
+
+export const SignupView = observer(function SignupView({ model }: { model: SignupScreen }) {
+  if (model.loading) return <LoadingView />;
+  const { form, formError } = model;
+  const variants = (error: string) => (error ? 'rounded error' : 'rounded');
+  return (
+    <KeyboardAware>
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={styles.container}>
+          <Text variants="h1 center" accessibilityRole="header" style={styles.header}>
+            Registration
+          </Text>
+          <TextInput
+            variants={variants(formError.name)}
+            placeholder="Name"
+            value={form.name}
+            onChangeText={(v) => model.setField('name', v)}
+            autoCapitalize="words"
+          />
+          <ErrorText message={formError.name} />
+          <TextInput
+            variants={variants(formError.email)}
+            placeholder="Email"
+            value={form.email}
+            onChangeText={(v) => model.setField('email', v)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="email-address"
+          />
+          <ErrorText message={formError.email} />
+          <TextInput
+            variants={variants(formError.password)}
+            placeholder="Password"
+            value={form.password}
+            onChangeText={(v) => model.setField('password', v)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            secureTextEntry
+          />
+          <ErrorText message={formError.password} />
+          <TextInput
+            variants={variants(formError.confirmPassword)}
+            placeholder="Confirm Password"
+            value={form.confirmPassword}
+            onChangeText={(v) => model.setField('confirmPassword', v)}
+            autoCapitalize="none"
+            autoCorrect={false}
+            secureTextEntry
+          />
+          <ErrorText message={formError.confirmPassword} />
+          <GradientButton
+            variant="large"
+            borderRadius={100}
+            text="Sign Up"
+            onPress={model.signup}
+            style={styles.button}
+          />
+          <View style={styles.footerRow}>
+            <Text style={styles.footerText}>Already have an account?</Text>
+            <LinkButton label="Sign in now" onPress={model.signin} />
+          </View>
+        </View>
+      </TouchableWithoutFeedback>
+    </KeyboardAware>
+  );
+});
+
+export const signupScreen = defineScreen(SignupScreen, SignupView);
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: scaleVertical(24),
+    backgroundColor: '#fff',
+  },
+  header: { marginBottom: scaleVertical(24) },
+  button: { marginTop: scaleVertical(24), marginBottom: scaleVertical(16) },
+  footerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexWrap: 'wrap',
+  },
+  footerText: { ...TextStyles.footnote },
+});
