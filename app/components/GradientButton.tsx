@@ -73,7 +73,6 @@ export function GradientButton({
       ]}
     >
       <LinearGradient
-        testID="gradient-button-fill"
         colors={fill}
         start={{ x: 0, y: 0.5 }}
         end={{ x: 1, y: 0.5 }}

@@ -22,6 +22,7 @@ export function Pill({
   const large = size === 'large';
   return (
     <View
+      testID="pill"
       style={[styles.pill, large ? styles.large : styles.small, { backgroundColor: color }, style]}
     >
       <Text style={[styles.text, large ? TextStyles.body : TextStyles.caption1]}>{label}</Text>
