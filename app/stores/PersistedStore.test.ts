@@ -127,12 +127,14 @@ describe('hydration and write-back', () => {
     ]);
     const restored = new AccountStore();
     await bindStore(
-      new MemoryStorage({ profile: '{"album":null,"profile":[1]}' }),
+      new MemoryStorage({ profile: '{"album":null,"profile":7,"balance":[{"id":1}]}' }),
       'profile',
       restored,
     ).hydrated;
     expect(restored.album).toEqual([]);
     expect(restored.profile).toEqual({});
+    // The dashboard keeps the transaction list in the record field `balance`; it must survive.
+    expect(restored.balance).toEqual([{ id: 1 }]);
   });
 
   it('keeps the new values in memory when a write fails', async () => {

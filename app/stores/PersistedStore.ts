@@ -27,8 +27,8 @@ const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
 
 /**
  * The value a field of the given kind takes from stored or assigned data. A list or record field
- * that holds null or another kind of value (a backend may send null) is written and restored as
- * the empty list or record, so the stored form always has the schema's shape; the in-memory value
+ * that holds null or a plain value (a backend may send null) is written and restored as the
+ * empty list or record, so the stored form always has the schema's shape; the in-memory value
  * stays as assigned and later changes are written as usual.
  */
 export function coerce(kind: FieldKind, value: unknown): unknown {
@@ -36,7 +36,9 @@ export function coerce(kind: FieldKind, value: unknown): unknown {
     case 'list':
       return Array.isArray(value) ? value : [];
     case 'object':
-      return isPlainRecord(value) ? value : {};
+      // The dashboard keeps the transaction list in the record field `balance`, so an array
+      // counts as a record here.
+      return value !== null && typeof value === 'object' ? value : {};
     default:
       return value === null || ['number', 'string', 'boolean'].includes(typeof value)
         ? value

@@ -9,6 +9,7 @@ import type {
   PromoDiscount,
   StudioGroup,
   TimeRange,
+  TransactionRecord,
 } from '../api/records';
 import type { BackgroundChoice, OptionChoice, PackageChoice } from '../booking/types';
 import type { Persisted, Schema } from './PersistedStore';
@@ -82,7 +83,8 @@ export class ListStore<T = Json> implements Persisted<ListStore<T>> {
 }
 
 export class AccountStore implements Persisted<AccountStore> {
-  balance: Record<string, Json> = {};
+  /** The transaction list of the profile reply; an empty record until the first refresh. */
+  balance: TransactionRecord[] | Record<string, unknown> = {};
   profile: ProfileRecord = {};
   album: AlbumRecord[] = [];
   readonly schema: Schema<AccountStore> = [
