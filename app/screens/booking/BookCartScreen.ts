@@ -1,0 +1,228 @@
+import { makeAutoObservable } from 'mobx';
+
+import { list, member, num, numOrUndefined, text, type CartLine } from '../../api/records';
+import { recordList } from '../../booking/recordList';
+import { bookingSummary, hasPaymentPreference, type Summary } from '../../booking/summary';
+import type { BackgroundChoice, OptionChoice } from '../../booking/types';
+import type { AppContext } from '../../context';
+import { convertToRupiah } from '../../format/convertToRupiah';
+import { setIndonesianDates } from '../../format/dates';
+import type { ScreenProps } from '../../navigation/Navigator';
+import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { REQUEST_FAILED_ALERT } from './BookFinalScreen';
+import { resetBooking } from './resetBooking';
+
+export const NO_PREFERENCE_ALERT = 'Isi payment preference terlebih dahulu';
+export const NO_VOUCHER_ALERT = 'Mohon isi voucher';
+export const VOUCHER_NOT_FOUND_ALERT = 'Voucher tidak ditemukan';
+export const TAKEN_AT_INSERT_ALERT = 'Mohon maaf studio tidak tersedia, silahkan ganti waktu';
+export const FINISH_TITLE = 'Berhasil';
+export const FINISH_MESSAGE =
+  'Pesanan sudah dimasukan ke dalam keranjang, apakah Anda ingin menambahkan pesanan lain ?';
+
+export type PaymentRow = 'dp' | 'full';
+
+export interface BookCartProps extends ScreenProps {
+  componentIdBook: string;
+}
+
+/** The booking summary: payment preference, voucher, and the insertion into the cart. */
+export class BookCartScreen {
+  loading = false;
+
+  constructor(
+    readonly props: BookCartProps,
+    private readonly app: AppContext,
+  ) {
+    makeAutoObservable<BookCartScreen, 'app'>(
+      this,
+      { props: false, app: false, summary: false },
+      { autoBind: true },
+    );
+    setIndonesianDates();
+  }
+
+  /** The figures, worked out anew at each draw: promotions depend on the time of day. */
+  summary(): Summary {
+    const { book, bookData } = this.app.stores;
+    return bookingSummary(
+      {
+        tanggal: book.tanggal,
+        start: book.start,
+        end: book.end,
+        studio: book.studio,
+        selectedPaket: book.selectedPaket,
+        selectedSubPaket: book.selectedSubPaket,
+        isFlex: book.isFlex,
+        dp: book.dp,
+        dpflex: book.dpflex,
+        payment: book.payment,
+        studios: bookData.studios,
+        paket: bookData.paket,
+        diskon: bookData.diskon,
+        now: this.app.clock.now(),
+      },
+      convertToRupiah,
+    );
+  }
+
+  /** The booking has gone into the cart and been reset: nothing is left to show. */
+  get reset(): boolean {
+    return this.app.stores.book.studio === '';
+  }
+
+  get selectedOptions(): OptionChoice[] {
+    return recordList<OptionChoice>(this.app.stores.book.opsi).filter((o) => o.state);
+  }
+
+  get selectedBackgrounds(): BackgroundChoice[] {
+    return recordList<BackgroundChoice>(this.app.stores.book.background).filter((b) => b.state);
+  }
+
+  get hasOptions(): boolean {
+    return recordList(this.app.stores.book.opsi).length > 0;
+  }
+
+  imageAddress(background: BackgroundChoice): string {
+    return this.app.imageUrl + text(background.thumb);
+  }
+
+  isPaymentSelected(row: PaymentRow): boolean {
+    return this.app.stores.book.payment === row;
+  }
+
+  /** The two icons act as one pair: either one switches between "dp" and "full". */
+  choosePayment(row: PaymentRow, selected: boolean): void {
+    const other: PaymentRow = row === 'dp' ? 'full' : 'dp';
+    this.app.stores.book.payment = selected ? row : other;
+  }
+
+  setVoucher(voucher: string): void {
+    this.app.stores.book.voucher = voucher;
+  }
+
+  private get room(): number | null {
+    const { studio } = this.app.stores.book;
+    return studio === '' ? null : studio;
+  }
+
+  async _checkVoucher(): Promise<void> {
+    const { book } = this.app.stores;
+    if (!hasPaymentPreference(book.payment)) {
+      this.app.dialogs.alert(NO_PREFERENCE_ALERT);
+      return;
+    }
+    if (book.voucher === '') {
+      this.app.dialogs.alert(NO_VOUCHER_ALERT);
+      return;
+    }
+    this.loading = true;
+    try {
+      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const res = await this.app.api.checkVoucher(
+        {
+          d: book.tanggal,
+          p: this.room,
+          k: num(book.selectedSubPaket),
+          kode: book.voucher,
+          payment: book.payment,
+        },
+        token,
+      );
+      this.loading = false;
+      if (!res.ok) {
+        this.app.dialogs.alert(VOUCHER_NOT_FOUND_ALERT);
+        return;
+      }
+      const message = text(member(res.data, 'text'));
+      if (message !== '') this.app.dialogs.alert(message);
+      const diskon = numOrUndefined(member(res.data, 'diskon'));
+      if (diskon !== undefined) {
+        this.app.dialogs.alert(
+          'Selamat anda mendapatkan diskon sebesar ' + convertToRupiah(diskon),
+        );
+      }
+    } catch (error) {
+      this.loading = false;
+      this.app.dialogs.alert(REQUEST_FAILED_ALERT);
+      this.app.log.debug('voucher check failed', String(error));
+    }
+  }
+
+  async _insertCart(): Promise<void> {
+    const { book } = this.app.stores;
+    if (!hasPaymentPreference(book.payment)) {
+      this.app.dialogs.alert(NO_PREFERENCE_ALERT);
+      return;
+    }
+    this.loading = true;
+    try {
+      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const res = await this.app.api.insertCart(
+        {
+          background: this.selectedBackgrounds.map((b) => text(b.thumb)),
+          opsi: this.selectedOptions.map((o) => text(o.keterangan)),
+          s: book.start,
+          e: book.end,
+          d: book.tanggal,
+          p: this.room,
+          k: num(book.selectedSubPaket),
+          voucher: book.voucher,
+          radio: book.payment,
+        },
+        token,
+      );
+      if (!res.ok) {
+        this.loading = false;
+        this.app.dialogs.alert(REQUEST_FAILED_ALERT);
+        return;
+      }
+      if (member(res.data, 'status') === true) {
+        await this._getCart();
+        resetBooking(book);
+        this.loading = false;
+        this._finishAlert();
+      } else {
+        this.app.dialogs.alert(TAKEN_AT_INSERT_ALERT);
+        this.app.nav.pop(this.props.componentId);
+        this.loading = false;
+      }
+    } catch (error) {
+      this.loading = false;
+      this.app.dialogs.alert(REQUEST_FAILED_ALERT);
+      this.app.log.debug('insertion failed', String(error));
+    }
+  }
+
+  async _getCart(): Promise<void> {
+    try {
+      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const res = await this.app.api.getCart(token);
+      this.loading = false;
+      // Only a list is a cart; anything else leaves the cached cart as it was.
+      if (res.ok && Array.isArray(res.data)) this.app.stores.cart.data = list<CartLine>(res.data);
+    } catch (error) {
+      this.loading = false;
+      this.app.log.debug('cart refresh failed', String(error));
+    }
+  }
+
+  _finishAlert(): void {
+    this.app.dialogs.confirm(FINISH_TITLE, FINISH_MESSAGE, [
+      { text: 'Ya', onPress: this._goToBook },
+      { text: 'Checkout', onPress: this._goToCart },
+    ]);
+  }
+
+  _goToBook(): void {
+    const { nav } = this.app;
+    // The date step started this pass; should it be gone, the stack's root is the way back.
+    if (nav.find(this.props.componentIdBook)) nav.popTo(this.props.componentIdBook);
+    else nav.popToRoot(this.props.componentId);
+  }
+
+  _goToCart(): void {
+    this.app.nav.popToRoot(this.props.componentId);
+    this.app.nav.push('profile', { name: 'com.lumetta.cart' });
+  }
+}

@@ -1,0 +1,154 @@
+import { makeAutoObservable } from 'mobx';
+
+import { list, num } from '../../api/records';
+import { STUDIO_UNAVAILABLE_NOTICE } from '../../booking/notices';
+import { findPackage, isGraduation } from '../../booking/packageFilters';
+import { checkTimeStep, setBackground, setPilihan } from '../../booking/selection';
+import { endTime, showsTimePicker, timePickerEntries } from '../../booking/timeSlots';
+import type { TimeEntry } from '../../booking/types';
+import type { AppContext } from '../../context';
+import type { ScreenProps } from '../../navigation/Navigator';
+import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+
+/** The time step's and the summary's failure text, spelled as the studio has always shown it. */
+export const REQUEST_FAILED_ALERT = 'Please check your internet conenction and try again';
+
+export const TIME_PLACEHOLDER = 'Pilih Waktu Mulai';
+
+export interface BookFinalProps extends ScreenProps {
+  componentIdBook: string;
+}
+
+/** Booking step 4: start time, the package's options and backgrounds, and the room's availability. */
+export class BookFinalScreen {
+  loading = false;
+  /** The start times offered, built once for this visit. */
+  data: TimeEntry[] = [];
+  /** The entry the picker shows; "" is the placeholder. */
+  selectedTime = '';
+
+  constructor(
+    readonly props: BookFinalProps,
+    private readonly app: AppContext,
+  ) {
+    makeAutoObservable<BookFinalScreen, 'app'>(
+      this,
+      { props: false, app: false },
+      { autoBind: true },
+    );
+    this.setTimePicker();
+    this.keepEarlierTime();
+  }
+
+  setTimePicker(): void {
+    const { book } = this.app.stores;
+    this.data = timePickerEntries({
+      enabled: book.enabled,
+      isFlex: book.isFlex,
+      jamFlex: book.jamFlex,
+      jamBuka: book.jamBuka,
+    });
+  }
+
+  /**
+   * A time kept from an earlier visit in this pass is shown in the picker when this package
+   * offers it, and its end is worked out for this package's length; one it does not offer is
+   * dropped, so that what is sent is always what the picker shows.
+   */
+  private keepEarlierTime(): void {
+    const { book } = this.app.stores;
+    if (book.start === '') return;
+    if (this.data.some((e) => e.value === book.start)) {
+      this.selectedTime = book.start;
+      book.end = endTime(book.start, book.durasi);
+    } else {
+      book.start = '';
+      book.end = '';
+    }
+  }
+
+  get graduation(): boolean {
+    const { book, bookData } = this.app.stores;
+    return isGraduation(findPackage(bookData.paket, book.selectedSubPaket));
+  }
+
+  get showsTimePicker(): boolean {
+    const { book } = this.app.stores;
+    return showsTimePicker({
+      isFlex: book.isFlex,
+      graduation: this.graduation,
+      sibuk: book.sibuk,
+      enabled: list(book.enabled),
+    });
+  }
+
+  /** The placeholder ("") means no time: the step then asks for one where it needs one. */
+  chooseTime(value: string): void {
+    const { book } = this.app.stores;
+    const entry = this.data.find((e) => e.value === value);
+    this.selectedTime = entry ? entry.value : '';
+    book.start = entry ? entry.label : '';
+    book.end = entry ? endTime(entry.label, book.durasi) : '';
+  }
+
+  setPilihan(index: number): void {
+    const { book } = this.app.stores;
+    book.opsi = setPilihan(book.opsi, index, book.jumlahOpsi);
+  }
+
+  setBackground(index: number): void {
+    const { book } = this.app.stores;
+    book.background = setBackground(book.background, index, book.jumlahBackground);
+  }
+
+  async _checkAvailability(): Promise<void> {
+    const { book } = this.app.stores;
+    const check = checkTimeStep({
+      opsi: book.opsi,
+      background: book.background,
+      jumlahOpsi: book.jumlahOpsi,
+      jumlahBackground: book.jumlahBackground,
+      isFlex: book.isFlex,
+      sibuk: book.sibuk,
+      start: book.start,
+    });
+    book.opsi = check.opsi;
+    book.background = check.background;
+    if (check.alert !== undefined) {
+      this.app.dialogs.alert(check.alert);
+      return;
+    }
+    this.loading = true;
+    try {
+      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const res = await this.app.api.checkAvailable(
+        {
+          s: book.start,
+          e: book.end,
+          d: book.tanggal,
+          p: book.studio === '' ? null : book.studio,
+          paket: num(book.selectedSubPaket),
+        },
+        token,
+      );
+      this.loading = false;
+      if (!res.ok) {
+        this.app.dialogs.alert(REQUEST_FAILED_ALERT);
+        return;
+      }
+      if (res.data === true) {
+        this.app.nav.push(this.props.componentId, {
+          name: 'com.lumetta.book.cart',
+          passProps: { componentIdBook: this.props.componentIdBook },
+          options: { topBar: { title: { text: 'Add to Cart' } } },
+        });
+      } else {
+        book.notification = STUDIO_UNAVAILABLE_NOTICE;
+      }
+    } catch (error) {
+      this.loading = false;
+      this.app.dialogs.alert(REQUEST_FAILED_ALERT);
+      this.app.log.debug('availability check failed', String(error));
+    }
+  }
+}

@@ -1,0 +1,89 @@
+import { makeAutoObservable } from 'mobx';
+
+import { text, type StudioGroup } from '../../api/records';
+import { outdoorPackageGroups } from '../../booking/packageFilters';
+import { recordList } from '../../booking/recordList';
+import type { AppContext } from '../../context';
+import type { ScreenProps } from '../../navigation/Navigator';
+import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { NO_DATE_ALERT } from './BookDateScreen';
+import { readDayReply } from './dayReply';
+import { CONNECTION_ALERT, getBook } from './getBook';
+
+export interface BookStudioProps extends ScreenProps {
+  componentIdBook: string;
+}
+
+/** Booking step 2: a studio location, or an outdoor session. */
+export class BookStudioScreen {
+  loading = false;
+  // A failed catalogue load clears `loading` while the day is still being asked for; this keeps
+  // a second tap from starting a second pass meanwhile.
+  private choosing = false;
+
+  constructor(
+    readonly props: BookStudioProps,
+    private readonly app: AppContext,
+  ) {
+    makeAutoObservable<BookStudioScreen, 'app' | 'choosing'>(
+      this,
+      { props: false, app: false, choosing: false },
+      { autoBind: true },
+    );
+  }
+
+  get studios(): StudioGroup[] {
+    return recordList<StudioGroup>(this.app.stores.bookData.studios);
+  }
+
+  openStudio(group: StudioGroup): void {
+    this.app.nav.push(this.props.componentId, {
+      name: 'com.lumetta.book.substudio',
+      passProps: { id: group.id, componentIdBook: this.props.componentIdBook },
+      options: { topBar: { title: { text: text(group.judul) } } },
+    });
+  }
+
+  _getBook(showLoading: boolean): Promise<void> {
+    return getBook(this.app, this, showLoading);
+  }
+
+  async outdoor(): Promise<void> {
+    const { book, bookData } = this.app.stores;
+    if (book.tanggal === '') {
+      this.app.dialogs.alert(NO_DATE_ALERT);
+      return;
+    }
+    if (this.choosing) return;
+    this.choosing = true;
+    book.studio = null;
+    book.background = [];
+    this.loading = true;
+    try {
+      await this._getBook(false);
+      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const res = await this.app.api.getJam({ id: 0, tgl: book.tanggal }, token);
+      if (!res.ok) {
+        this.loading = false;
+        this.app.dialogs.alert(CONNECTION_ALERT);
+        return;
+      }
+      const day = readDayReply(res.data);
+      if (!day) throw new Error('day reply without a body');
+      book.paket = outdoorPackageGroups(bookData.paket);
+      book.enabled = day.enabled;
+      book.sibuk = day.sibuk;
+      this.app.nav.push(this.props.componentId, {
+        name: 'com.lumetta.book.paket',
+        passProps: { componentIdBook: this.props.componentIdBook },
+        options: { topBar: { title: { text: 'Pilih Paket' } } },
+      });
+      this.loading = false;
+    } catch (error) {
+      this.loading = false;
+      this.app.log.debug('outdoor choice failed', String(error));
+    } finally {
+      this.choosing = false;
+    }
+  }
+}
