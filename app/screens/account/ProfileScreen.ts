@@ -1,0 +1,148 @@
+import { makeAutoObservable } from 'mobx';
+
+import { text } from '../../api/records';
+import type { AppContext } from '../../context';
+import type { ScreenProps } from '../../navigation/Navigator';
+import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { isValidEmail } from '../session/emailRule';
+
+export const EMAIL_INVALID = 'Please input correct Email';
+export const PASSWORD_TOO_SHORT = 'Make sure your password is longer than 6 character';
+export const PASSWORD_MISMATCH = 'Make sure to confirm your Password correctly';
+export const NAME_MISSING = 'Please input your Name';
+export const SAVE_FAILED =
+  'Whoops look like something is wrong, please check your internet connection';
+export const SAVED = 'Success';
+
+/** A new password must have at least this many characters. */
+export const MIN_PASSWORD_LENGTH = 6;
+
+export interface ProfileProps extends ScreenProps {
+  /** The stored profile's fields, as the dashboard passes them. */
+  name?: unknown;
+  number?: unknown;
+  email?: unknown;
+  /** The dashboard's profile refresh. */
+  onSuccess?: () => unknown;
+}
+
+export interface ProfileForm {
+  nama: string;
+  nohp: string;
+  email: string;
+  pwd: string;
+  pwd2: string;
+}
+
+export type ProfileField = keyof ProfileForm;
+
+export interface ProfileFormError {
+  name: string;
+  email: string;
+  password: string;
+  confirmPassword: string;
+}
+
+/** Edits name, phone and e-mail, and optionally sets a new password. */
+export class ProfileScreen {
+  form: ProfileForm;
+  formError: ProfileFormError = { name: '', email: '', password: '', confirmPassword: '' };
+  loading = false;
+
+  constructor(
+    readonly props: ProfileProps,
+    private readonly app: AppContext,
+  ) {
+    this.form = {
+      nama: text(props.name),
+      nohp: text(props.number),
+      email: text(props.email),
+      pwd: '',
+      pwd2: '',
+    };
+    makeAutoObservable<ProfileScreen, 'app'>(
+      this,
+      { props: false, app: false },
+      { autoBind: true },
+    );
+  }
+
+  setField(field: ProfileField, value: string): void {
+    this.form[field] = value;
+  }
+
+  /** "SAVE": every check runs, so all messages show at once; a clean form is sent. */
+  validate(form: ProfileForm = this.form): void {
+    let ok = true;
+    if (isValidEmail(form.email)) {
+      this.formError.email = '';
+    } else {
+      this.formError.email = EMAIL_INVALID;
+      ok = false;
+    }
+    // Without a new password the confirmation is ignored and both messages stay as they are.
+    if (form.pwd !== '') {
+      if ([...form.pwd].length < MIN_PASSWORD_LENGTH) {
+        this.formError.password = PASSWORD_TOO_SHORT;
+        ok = false;
+      } else {
+        this.formError.password = '';
+      }
+      if (form.pwd !== form.pwd2) {
+        this.formError.confirmPassword = PASSWORD_MISMATCH;
+        ok = false;
+      } else {
+        this.formError.confirmPassword = '';
+      }
+    }
+    if (form.nama === '') {
+      this.formError.name = NAME_MISSING;
+      ok = false;
+    } else {
+      this.formError.name = '';
+    }
+    if (ok) void this.submit(form);
+  }
+
+  /** Sends the five fields as typed; the form stays as it is whatever the outcome. */
+  async submit(form: ProfileForm = this.form): Promise<void> {
+    const { api, dialogs, storage, log } = this.app;
+    const body = {
+      nama: form.nama,
+      nohp: form.nohp,
+      email: form.email,
+      pwd: form.pwd,
+      pwd2: form.pwd2,
+    };
+    this.loading = true;
+    let ok = false;
+    try {
+      const token = await storage.getItem(TOKEN_KEY);
+      ok = (await api.saveProfile(body, token)).ok;
+    } catch (error) {
+      log.error('profile save failed', String(error));
+    }
+    this.loading = false;
+    if (!ok) {
+      dialogs.alert(SAVE_FAILED);
+      return;
+    }
+    this.runOnSuccess();
+    dialogs.alert(SAVED);
+  }
+
+  back(): void {
+    this.app.nav.pop(this.props.componentId);
+  }
+
+  /** The dashboard's refresh is not awaited; its own failures are its own to report. */
+  private runOnSuccess(): void {
+    try {
+      const done = this.props.onSuccess?.();
+      if (done instanceof Promise)
+        done.catch((e) => this.app.log.error('refresh failed', String(e)));
+    } catch (error) {
+      this.app.log.error('refresh failed', String(error));
+    }
+  }
+}
