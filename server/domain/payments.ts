@@ -1,0 +1,86 @@
+// Money movements of a customer: balance payments with their cashback, and what a gateway
+// outcome does to a booking or a transaction.
+import type { Database } from 'better-sqlite3';
+import { badRequest, HttpError } from '../lib/http';
+import { formatDateTime } from '../lib/time';
+import { bookingById, bookingRecord, userRow } from './records';
+
+export function addTransaction(
+  db: Database,
+  t: {
+    userId: number;
+    type: string;
+    status: string;
+    amount: number;
+    keterangan: string;
+    bookingId?: number;
+    at: Date;
+  },
+): number {
+  const { lastInsertRowid } = db
+    .prepare(
+      'INSERT INTO transactions (user_id, type, status, amount, keterangan, booking_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      t.userId,
+      t.type,
+      t.status,
+      t.amount,
+      t.keterangan,
+      t.bookingId ?? null,
+      formatDateTime(t.at),
+    );
+  return Number(lastInsertRowid);
+}
+
+/** The cashback of a balance payment: the amount divided by the customer's divisor, rounded down. */
+export function cashbackOf(amount: number, divisor: number): number {
+  return divisor > 0 ? Math.floor(amount / divisor) : 0;
+}
+
+/**
+ * Pays what a booking owes now from the balance: the booking becomes "lunas", the payment and
+ * its cashback are booked as transactions. Runs inside the caller's transaction.
+ */
+export function payBookingFromBalance(
+  db: Database,
+  userId: number,
+  bookingId: number,
+  now: Date,
+): void {
+  const b = bookingById(db, bookingId);
+  if (!b || b.user_id !== userId) throw new HttpError(404, 'Booking not found');
+  if (b.status !== 'belum') throw badRequest('This booking is not waiting for payment');
+  const due = bookingRecord(db, b).harus_bayar;
+  const user = userRow(db, userId);
+  if (user.balance < due) throw badRequest('Saldo tidak mencukupi');
+  const bonus = cashbackOf(due, user.cashback);
+  db.prepare('UPDATE users SET balance = balance - ? + ? WHERE id = ?').run(due, bonus, userId);
+  db.prepare(
+    "UPDATE bookings SET status = 'lunas', sudah_bayar = sudah_bayar + ? WHERE id = ?",
+  ).run(due, bookingId);
+  const at = formatDateTime(now);
+  db.prepare(
+    "INSERT INTO confirmations (booking_id, order_id, method, status, amount, created_at) VALUES (?, ?, 'balance', 'settlement', ?, ?)",
+  ).run(bookingId, `balance-${bookingId}`, due, at);
+  addTransaction(db, {
+    userId,
+    type: 'book',
+    status: 'success',
+    amount: due,
+    keterangan: `Pembayaran Booking #${b.kode}`,
+    bookingId,
+    at: now,
+  });
+  if (bonus > 0) {
+    addTransaction(db, {
+      userId,
+      type: 'bonus',
+      status: 'success',
+      amount: bonus,
+      keterangan: `Cashback Booking #${b.kode}`,
+      bookingId,
+      at: now,
+    });
+  }
+}

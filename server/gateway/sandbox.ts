@@ -1,0 +1,533 @@
+// The payment-gateway sandbox: the three merchant addresses turn the app's Snap request into an
+// order with a token and a payment page; the tester's choice on that page is applied the way the
+// gateway's notification would be, and the page then goes to the finish address (or, inside
+// snap.js, reports to the opener).
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Database } from 'better-sqlite3';
+import type { ServerContext } from '../context';
+import { sessionUser } from '../lib/auth';
+import {
+  badRequest,
+  HttpError,
+  jsonBody,
+  notFound,
+  origin,
+  pathId,
+  readId,
+  type Body,
+} from '../lib/http';
+import { escapeHtml } from '../lib/html';
+import { rupiah } from '../lib/money';
+import { formatDateTime } from '../lib/time';
+import { addTransaction } from '../domain/payments';
+import { bookingById, bookingRecord } from '../domain/records';
+
+export type OrderKind = 'book' | 'topup' | 'transaction';
+/** created: no outcome yet. pending can still settle or expire; the others are final. */
+type OrderStatus = 'created' | 'settlement' | 'pending' | 'deny' | 'expire';
+type Action = 'pay' | 'pending' | 'fail' | 'close';
+
+interface OrderRow {
+  token: string;
+  kind: OrderKind;
+  ref_id: number;
+  order_id: string;
+  gross_amount: number;
+  request: string;
+  status: OrderStatus;
+  confirmation_id: number | null;
+  created_at: string;
+}
+
+const STATUS_CODE: Record<OrderStatus, string> = {
+  created: '201',
+  settlement: '200',
+  pending: '201',
+  deny: '202',
+  expire: '407',
+};
+
+export const sandboxUrl = (base: string, token: string) => `${base}/snap/v2/vtweb/${token}`;
+
+export function createOrder(
+  db: Database,
+  o: {
+    kind: OrderKind;
+    refId: number;
+    orderId: string;
+    gross: number;
+    request: unknown;
+    now: Date;
+  },
+): string {
+  const token = randomUUID();
+  const at = formatDateTime(o.now);
+  db.prepare(
+    "INSERT INTO gateway_orders (token, kind, ref_id, order_id, gross_amount, request, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 'created', ?, ?)",
+  ).run(token, o.kind, o.refId, o.orderId, o.gross, JSON.stringify(o.request), at, at);
+  return token;
+}
+
+/** The Snap request's order id and whole amount; the rest is kept for the payment page. */
+function readSnapRequest(b: Body): { orderId: string; gross: number } {
+  const details = b.transaction_details;
+  if (details === null || typeof details !== 'object' || Array.isArray(details)) {
+    throw badRequest('"transaction_details" must be an object');
+  }
+  const d = details as Body;
+  if (typeof d.order_id !== 'string' || d.order_id === '' || d.order_id.length > 50) {
+    throw badRequest('"transaction_details.order_id" must be a text');
+  }
+  const gross = readId(d.gross_amount);
+  if (gross === null || gross <= 0) {
+    throw badRequest('"transaction_details.gross_amount" must be a positive whole number');
+  }
+  if (
+    b.item_details !== undefined &&
+    (!Array.isArray(b.item_details) || b.item_details.length > 50)
+  ) {
+    throw badRequest('"item_details" must be a list');
+  }
+  return { orderId: d.order_id, gross };
+}
+
+interface TransactionRow {
+  id: number;
+  user_id: number;
+  type: string;
+  status: string;
+  amount: number;
+}
+
+function transactionById(db: Database, id: number): TransactionRow | undefined {
+  return db
+    .prepare('SELECT id, user_id, type, status, amount FROM transactions WHERE id = ?')
+    .get(id) as TransactionRow | undefined;
+}
+
+export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, clock } = ctx;
+
+  const answer = (req: FastifyRequest, reply: FastifyReply, token: string) =>
+    reply.code(201).send({ token, redirect_url: sandboxUrl(origin(req), token) });
+
+  // A booking: the order id is "1-", the booking id, "-" and the attempt.
+  app.post<{ Params: { id: string } }>('/api/book/:id/charge', async (req, reply) => {
+    const bookingId = pathId(req.params.id, 'Booking');
+    const body = jsonBody(req);
+    const { orderId, gross } = readSnapRequest(body);
+    const token = db
+      .transaction(() => {
+        const b = bookingById(db, bookingId);
+        if (!b) throw notFound('Booking not found');
+        if (b.status !== 'belum') throw badRequest('This booking is not waiting for payment');
+        if (!new RegExp(`^1-${bookingId}-\\d{1,6}$`).test(orderId)) {
+          throw badRequest('"order_id" does not belong to this booking');
+        }
+        if (gross !== bookingRecord(db, b).harus_bayar) {
+          throw badRequest('"gross_amount" is not the amount due');
+        }
+        const used = db
+          .prepare(
+            "SELECT 1 FROM gateway_orders WHERE kind = 'book' AND ref_id = ? AND order_id = ? AND status <> 'created'",
+          )
+          .get(bookingId, orderId);
+        if (used) throw badRequest('"order_id" has been used already');
+        return createOrder(db, {
+          kind: 'book',
+          refId: bookingId,
+          orderId,
+          gross,
+          request: body,
+          now: clock(),
+        });
+      })
+      .immediate();
+    return answer(req, reply, token);
+  });
+
+  // A top-up: the address carries the session token; the order becomes a new transaction.
+  app.post<{ Params: { token: string } }>(
+    '/api/transaction/pay/:token/charge',
+    async (req, reply) => {
+      const user = sessionUser(req.params.token, db, clock);
+      const body = jsonBody(req);
+      const { orderId, gross } = readSnapRequest(body);
+      if (gross < 100000) throw badRequest('Minimal top up adalah Rp. 100.000');
+      const token = db
+        .transaction(() => {
+          const now = clock();
+          const txId = addTransaction(db, {
+            userId: user.id,
+            type: 'topup',
+            status: 'payment',
+            amount: gross,
+            keterangan: 'Top Up',
+            at: now,
+          });
+          return createOrder(db, {
+            kind: 'topup',
+            refId: txId,
+            orderId,
+            gross,
+            request: body,
+            now,
+          });
+        })
+        .immediate();
+      return answer(req, reply, token);
+    },
+  );
+
+  // A transaction awaiting payment: the order id is the transaction id.
+  app.post<{ Params: { id: string } }>('/api/transaction/:id/charge', async (req, reply) => {
+    const txId = pathId(req.params.id, 'Transaction');
+    const body = jsonBody(req);
+    const { orderId, gross } = readSnapRequest(body);
+    const t = transactionById(db, txId);
+    if (!t) throw notFound('Transaction not found');
+    if (t.status !== 'payment') throw badRequest('This transaction is not waiting for payment');
+    if (orderId !== String(txId))
+      throw badRequest('"order_id" does not belong to this transaction');
+    if (gross !== t.amount)
+      throw badRequest('"gross_amount" is not the amount of this transaction');
+    const token = createOrder(db, {
+      kind: 'transaction',
+      refId: txId,
+      orderId,
+      gross,
+      request: body,
+      now: clock(),
+    });
+    return answer(req, reply, token);
+  });
+
+  app.get<{ Params: { token: string } }>('/snap/v2/vtweb/:token', async (req, reply) => {
+    const order = findOrder(db, req.params.token);
+    const embed = embedding(req, req.query as Body);
+    return html(reply, paymentPage(order, embed));
+  });
+
+  app.post<{ Params: { token: string } }>('/snap/v2/vtweb/:token', async (req, reply) => {
+    const order = findOrder(db, req.params.token);
+    const b = jsonBody(req);
+    const action = b.action;
+    if (action !== 'pay' && action !== 'pending' && action !== 'fail' && action !== 'close') {
+      throw badRequest('"action" must be pay, pending, fail or close');
+    }
+    const embed = embedding(req, b);
+    let status: OrderStatus;
+    try {
+      status = action === 'close' ? order.status : applyOutcome(db, order, action, clock());
+    } catch (e) {
+      // Paid some other way while the page was open: nothing is charged twice.
+      if (!(e instanceof HttpError) || e.statusCode !== 409) throw e;
+      const back = `<form method="post">${hiddenFields(embed)}<button class="back" name="action" value="close">Back</button></form>`;
+      return html(
+        reply.code(409),
+        page('Payment refused', `<section><p>${escapeHtml(e.message)}</p></section>${back}`),
+      );
+    }
+    const result = snapResult(order, status);
+    if (embed) {
+      const event =
+        action === 'close'
+          ? 'close'
+          : status === 'settlement'
+            ? 'success'
+            : status === 'pending'
+              ? 'pending'
+              : 'error';
+      return html(reply, reportPage(embed.origin, event, action === 'close' ? null : result));
+    }
+    const base = origin(req);
+    const q = new URLSearchParams({ order_id: order.order_id });
+    if (action === 'close') return reply.redirect(`${base}/snap/close?${q}`, 303);
+    q.set('status_code', result.status_code);
+    q.set('transaction_status', status);
+    return reply.redirect(`${base}/snap/finish?${q}`, 303);
+  });
+
+  app.get('/snap/finish', async (req, reply) => {
+    const q = req.query as Record<string, unknown>;
+    const status = typeof q.transaction_status === 'string' ? q.transaction_status : '';
+    return html(
+      reply,
+      page(
+        'Payment finished',
+        `<p>Transaction status: <b>${escapeHtml(status)}</b></p><p>You can go back to the app.</p>`,
+      ),
+    );
+  });
+
+  app.get('/snap/close', async (_req, reply) =>
+    html(
+      reply,
+      page(
+        'Payment closed',
+        '<p>The payment was left without paying. You can go back to the app.</p>',
+      ),
+    ),
+  );
+
+  app.get('/snap/snap.js', async (req, reply) =>
+    reply
+      .type('application/javascript; charset=utf-8')
+      .header('Cache-Control', 'no-cache')
+      .send(snapScript(origin(req))),
+  );
+}
+
+function findOrder(db: Database, token: string): OrderRow {
+  const order = db.prepare('SELECT * FROM gateway_orders WHERE token = ?').get(token) as
+    OrderRow | undefined;
+  if (!order) throw notFound('Payment not found');
+  return order;
+}
+
+/** Inside snap.js the page reports to its opener, whose origin it is told. */
+function embedding(req: FastifyRequest, params: Body): { origin: string } | null {
+  if (params.embed !== '1') return null;
+  const o = typeof params.origin === 'string' ? params.origin : '';
+  return { origin: /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(o) ? o : origin(req) };
+}
+
+/**
+ * The gateway's notification: settlement pays, pending waits (a booking shows "konfirmasi"),
+ * deny changes nothing but uses up the order, expire ends a pending payment.
+ */
+export function applyOutcome(
+  db: Database,
+  order: OrderRow,
+  action: Exclude<Action, 'close'>,
+  now: Date,
+): OrderStatus {
+  return db
+    .transaction((): OrderStatus => {
+      const current = findOrder(db, order.token);
+      const next: OrderStatus | null =
+        current.status === 'created'
+          ? action === 'pay'
+            ? 'settlement'
+            : action === 'pending'
+              ? 'pending'
+              : 'deny'
+          : current.status === 'pending'
+            ? action === 'pay'
+              ? 'settlement'
+              : action === 'fail'
+                ? 'expire'
+                : null
+            : null;
+      if (next === null) return current.status;
+      const at = formatDateTime(now);
+      if (current.kind === 'book') applyToBooking(db, current, next, at);
+      else applyToTransaction(db, current, next);
+      db.prepare('UPDATE gateway_orders SET status = ?, updated_at = ? WHERE token = ?').run(
+        next,
+        at,
+        current.token,
+      );
+      return next;
+    })
+    .immediate();
+}
+
+function applyToBooking(db: Database, order: OrderRow, next: OrderStatus, at: string): void {
+  const b = bookingById(db, order.ref_id);
+  if (!b) throw notFound('Booking not found');
+  if (next === 'settlement' && b.status !== 'belum' && b.status !== 'konfirmasi') {
+    throw new HttpError(409, 'This booking is not waiting for payment any more');
+  }
+  let confirmation = order.confirmation_id;
+  if (confirmation === null) {
+    const { lastInsertRowid } = db
+      .prepare(
+        "INSERT INTO confirmations (booking_id, order_id, method, status, amount, created_at) VALUES (?, ?, 'gateway', ?, ?, ?)",
+      )
+      .run(b.id, order.order_id, next, order.gross_amount, at);
+    confirmation = Number(lastInsertRowid);
+    db.prepare('UPDATE gateway_orders SET confirmation_id = ? WHERE token = ?').run(
+      confirmation,
+      order.token,
+    );
+  } else {
+    db.prepare('UPDATE confirmations SET status = ?, created_at = ? WHERE id = ?').run(
+      next,
+      at,
+      confirmation,
+    );
+  }
+  if (next === 'settlement') {
+    db.prepare(
+      "UPDATE bookings SET status = 'lunas', sudah_bayar = sudah_bayar + ? WHERE id = ?",
+    ).run(order.gross_amount, b.id);
+  } else if (next === 'pending' && b.status === 'belum') {
+    db.prepare("UPDATE bookings SET status = 'konfirmasi' WHERE id = ?").run(b.id);
+  } else if (next === 'expire' && b.status === 'konfirmasi') {
+    db.prepare("UPDATE bookings SET status = 'belum' WHERE id = ?").run(b.id);
+  }
+}
+
+function applyToTransaction(db: Database, order: OrderRow, next: OrderStatus): void {
+  const t = transactionById(db, order.ref_id);
+  if (!t) throw notFound('Transaction not found');
+  if (next === 'settlement') {
+    if (t.status !== 'payment' && t.status !== 'pending') {
+      throw new HttpError(409, 'This transaction is not waiting for payment any more');
+    }
+    db.prepare("UPDATE transactions SET status = 'success' WHERE id = ?").run(t.id);
+    if (t.type === 'topup')
+      db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(t.amount, t.user_id);
+  } else if (next === 'pending' && t.status === 'payment') {
+    db.prepare("UPDATE transactions SET status = 'pending' WHERE id = ?").run(t.id);
+  } else if (next === 'expire' && t.status === 'pending') {
+    db.prepare("UPDATE transactions SET status = 'cancelled' WHERE id = ?").run(t.id);
+  }
+  // A denied card leaves the transaction waiting for payment, to be paid again from the history.
+}
+
+function snapResult(order: OrderRow, status: OrderStatus) {
+  return {
+    status_code: STATUS_CODE[status],
+    status_message: `Sandbox transaction is ${status}`,
+    transaction_id: order.token,
+    order_id: order.order_id,
+    gross_amount: `${order.gross_amount}.00`,
+    payment_type: 'bank_transfer',
+    transaction_time: order.created_at,
+    transaction_status: status,
+    fraud_status: 'accept',
+  };
+}
+
+function html(reply: FastifyReply, body: string) {
+  return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(body);
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${escapeHtml(title)}</title><style>
+body{font-family:system-ui,-apple-system,sans-serif;margin:0;background:#f4f6fb;color:#22304a}
+header{background:linear-gradient(135deg,#1a4794,#42a5f5);color:#fff;padding:16px 20px}
+header h1{font-size:18px;margin:0}header p{margin:4px 0 0;font-size:13px;opacity:.85}
+main{padding:16px 20px;max-width:520px;margin:0 auto}
+section{background:#fff;border-radius:10px;padding:12px 16px;margin-bottom:12px;box-shadow:0 1px 3px rgba(0,0,0,.08)}
+h2{font-size:13px;text-transform:uppercase;letter-spacing:.05em;color:#6b7a90;margin:0 0 8px}
+table{width:100%;border-collapse:collapse;font-size:14px}td{padding:4px 0;vertical-align:top}td.n{text-align:right;white-space:nowrap}
+.total{font-size:22px;font-weight:700}.note{font-size:13px;color:#6b7a90}
+form{display:grid;gap:10px}button{font-size:16px;padding:12px;border-radius:8px;border:0;cursor:pointer}
+.pay{background:#1fce38;color:#fff}.pending{background:#ffb300;color:#222}.fail{background:#e53935;color:#fff}.back{background:#e3e8f0;color:#22304a}
+</style></head><body><header><h1>Lumetta Studio</h1><p>Payment sandbox · no real money moves</p></header><main>${body}</main></body></html>`;
+}
+
+function field(o: unknown, key: string): string {
+  if (o === null || typeof o !== 'object') return '';
+  const v = (o as Record<string, unknown>)[key];
+  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
+}
+
+function paymentPage(order: OrderRow, embed: { origin: string } | null): string {
+  const req = JSON.parse(order.request) as Body;
+  const items = Array.isArray(req.item_details) ? (req.item_details as unknown[]) : [];
+  const c = req.customer_details;
+  const address = c !== null && typeof c === 'object' ? (c as Body).billing_address : undefined;
+  const itemRows = items
+    .map((i) => {
+      const price = readId(field(i, 'price'));
+      const qty = readId(field(i, 'quantity')) ?? 1;
+      return `<tr><td>${escapeHtml(field(i, 'name'))}</td><td class="n">${qty} × ${price === null ? '' : escapeHtml(rupiah(price))}</td></tr>`;
+    })
+    .join('');
+  const customer = [
+    [field(c, 'first_name'), field(c, 'last_name')].filter(Boolean).join(' '),
+    field(c, 'email'),
+    field(c, 'phone'),
+    [
+      field(address, 'address'),
+      field(address, 'city'),
+      field(address, 'postal_code'),
+      field(address, 'country_code'),
+    ]
+      .filter(Boolean)
+      .join(', '),
+  ]
+    .filter(Boolean)
+    .map((l) => `<div>${escapeHtml(l)}</div>`)
+    .join('');
+  const hidden = hiddenFields(embed);
+  const state =
+    order.status === 'created'
+      ? ''
+      : `<section><h2>Status</h2><p>This payment is <b>${escapeHtml(order.status)}</b>.</p></section>`;
+  const buttons =
+    order.status === 'created'
+      ? '<button class="pay" name="action" value="pay">Pay now</button><button class="pending" name="action" value="pending">Leave pending</button><button class="fail" name="action" value="fail">Fail payment</button><button class="back" name="action" value="close">Back without paying</button>'
+      : order.status === 'pending'
+        ? '<button class="pay" name="action" value="pay">Pay now</button><button class="fail" name="action" value="fail">Let it expire</button><button class="back" name="action" value="close">Back</button>'
+        : '<button class="back" name="action" value="close">Back</button>';
+  return page(
+    `Pay ${order.order_id}`,
+    `<section><h2>Order ${escapeHtml(order.order_id)}</h2><div class="total">${escapeHtml(rupiah(order.gross_amount))}</div></section>
+${state}<section><h2>Items</h2><table>${itemRows || '<tr><td class="note">No items</td></tr>'}</table></section>
+<section><h2>Customer</h2>${customer || '<div class="note">No customer details</div>'}</section>
+<form method="post">${hidden}${buttons}</form>`,
+  );
+}
+
+function hiddenFields(embed: { origin: string } | null): string {
+  return embed
+    ? `<input type="hidden" name="embed" value="1"><input type="hidden" name="origin" value="${escapeHtml(embed.origin)}">`
+    : '';
+}
+
+/** The page inside snap.js's frame tells its opener what happened. */
+function reportPage(targetOrigin: string, event: string, result: unknown): string {
+  const message = JSON.stringify({ source: 'lumetta-snap', event, result }).replace(
+    /</g,
+    '\\u003c',
+  );
+  return `<!doctype html><html><head><meta charset="utf-8"></head><body><script>window.parent.postMessage(${message}, ${JSON.stringify(targetOrigin).replace(/</g, '\\u003c')});</script></body></html>`;
+}
+
+/** The gateway's web API: snap.pay(token, callbacks) over the page, in a frame of the sandbox. */
+function snapScript(snapOrigin: string): string {
+  return `(function () {
+  'use strict';
+  var SNAP_ORIGIN = ${JSON.stringify(snapOrigin)};
+  var current = null;
+  function hide() {
+    if (!current) return;
+    window.removeEventListener('message', current.listener);
+    if (current.overlay.parentNode) current.overlay.parentNode.removeChild(current.overlay);
+    current = null;
+  }
+  function pay(token, options) {
+    options = options || {};
+    if (current) throw new Error('snap.pay is already showing a payment');
+    var overlay = document.createElement('div');
+    overlay.setAttribute('style', 'position:fixed;inset:0;z-index:2147483647;background:rgba(0,0,0,.5);display:flex;align-items:stretch;justify-content:center');
+    var frame = document.createElement('iframe');
+    frame.id = 'snap-midtrans';
+    frame.name = 'snap-midtrans';
+    frame.title = 'Payment';
+    frame.setAttribute('style', 'border:0;width:100%;max-width:520px;height:100%;background:#fff');
+    frame.src = SNAP_ORIGIN + '/snap/v2/vtweb/' + encodeURIComponent(token) + '?embed=1&origin=' + encodeURIComponent(window.location.origin);
+    var listener = function (e) {
+      if (e.source !== frame.contentWindow || e.origin !== SNAP_ORIGIN) return;
+      var d = e.data;
+      if (!d || d.source !== 'lumetta-snap') return;
+      hide();
+      var callbacks = { success: options.onSuccess, pending: options.onPending, error: options.onError, close: options.onClose };
+      var cb = callbacks[d.event];
+      if (typeof cb === 'function') { if (d.event === 'close') cb(); else cb(d.result); }
+    };
+    window.addEventListener('message', listener);
+    overlay.appendChild(frame);
+    document.body.appendChild(overlay);
+    current = { overlay: overlay, listener: listener };
+  }
+  window.snap = { pay: pay, hide: hide };
+})();
+`;
+}

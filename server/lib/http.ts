@@ -1,0 +1,106 @@
+import type { FastifyRequest } from 'fastify';
+
+/** A refusal with a status and an `error` text for the reply body. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export const badRequest = (message: string) => new HttpError(400, message);
+export const notFound = (message: string) => new HttpError(404, message);
+
+export type Body = Record<string, unknown>;
+
+/** The request body as a JSON object; anything else is bad input. */
+export function jsonBody(req: FastifyRequest): Body {
+  const b = req.body;
+  if (b === null || typeof b !== 'object' || Array.isArray(b)) {
+    throw badRequest('The request body must be a JSON object');
+  }
+  return b as Body;
+}
+
+export function text(
+  b: Body,
+  name: string,
+  opts: { optional?: boolean; max?: number } = {},
+): string {
+  const v = b[name];
+  if (v === undefined && opts.optional) return '';
+  if (typeof v !== 'string') throw badRequest(`"${name}" must be a text`);
+  if (v.length > (opts.max ?? 1000)) throw badRequest(`"${name}" is too long`);
+  return v;
+}
+
+export function nonEmptyText(b: Body, name: string, max?: number): string {
+  const v = text(b, name, { max });
+  if (v.trim() === '') throw badRequest(`"${name}" must not be empty`);
+  return v;
+}
+
+/** A whole number id, given as a JSON number or a text of digits (the app's stores keep both). */
+export function readId(v: unknown): number | null {
+  if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0) return v;
+  if (typeof v === 'string' && /^\d{1,15}$/.test(v)) return Number(v);
+  return null;
+}
+
+export function id(b: Body, name: string): number {
+  const v = readId(b[name]);
+  if (v === null) throw badRequest(`"${name}" must be a whole number`);
+  return v;
+}
+
+/** A room id or null (an outdoor session). */
+export function nullableId(b: Body, name: string): number | null {
+  const v = b[name];
+  if (v === null || v === undefined) return null;
+  const n = readId(v);
+  if (n === null) throw badRequest(`"${name}" must be a whole number or null`);
+  return n;
+}
+
+export function bool(b: Body, name: string): boolean {
+  const v = b[name];
+  if (typeof v !== 'boolean') throw badRequest(`"${name}" must be true or false`);
+  return v;
+}
+
+export function textList(b: Body, name: string): string[] {
+  const v = b[name];
+  if (
+    !Array.isArray(v) ||
+    v.some((x) => typeof x !== 'string' || x.length > 500) ||
+    v.length > 50
+  ) {
+    throw badRequest(`"${name}" must be a list of texts`);
+  }
+  return v as string[];
+}
+
+/** A path parameter that must be a whole number; an unknown id is answered 404 like a missing one. */
+export function pathId(value: string | undefined, what: string): number {
+  const n = readId(value);
+  if (n === null) throw notFound(`${what} not found`);
+  return n;
+}
+
+export function queryText(req: FastifyRequest, name: string): string | undefined {
+  const q = req.query as Record<string, unknown> | undefined;
+  const v = q?.[name];
+  return typeof v === 'string' ? v : undefined;
+}
+
+/** "http://host:port" as the client reached us, for the absolute addresses the replies carry. */
+export function origin(req: FastifyRequest): string {
+  // The Host header is the client's to choose; it must at least look like a host before it goes
+  // into addresses, pages and scripts.
+  if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(req.host)) {
+    throw badRequest('Bad Host header');
+  }
+  return `${req.protocol}://${req.host}`;
+}

@@ -1,0 +1,44 @@
+// `npm run server`: the demo backend with the web app, on one local address.
+import { resolve } from 'node:path';
+import { startServer } from './start';
+import { DEMO_CUSTOMER } from './db/seed';
+
+async function main(): Promise<void> {
+  const root = resolve(__dirname, '..');
+  const port =
+    process.env.PORT === undefined || process.env.PORT === '' ? 8088 : Number(process.env.PORT);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port: ${process.env.PORT}`);
+  const dataDir = resolve(root, process.env.DATA_DIR || 'data');
+  const server = await startServer({
+    port,
+    host: process.env.HOST || '127.0.0.1',
+    dataDir,
+    storageDir: process.env.STORAGE_DIR ? resolve(root, process.env.STORAGE_DIR) : undefined,
+    webDir: resolve(root, process.env.WEB_DIR || 'dist/web'),
+    log: process.env.LOG !== '0',
+  });
+  process.stdout.write(
+    [
+      '',
+      `Lumetta demo server: ${server.url}/`,
+      `  data folder: ${dataDir}${server.seeded ? ' (new, seeded)' : ''}`,
+      `  demo customer: ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}`,
+      '',
+      '',
+    ].join('\n'),
+  );
+  const stop = () => {
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  process.stderr.write(`${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
+  process.exit(1);
+});

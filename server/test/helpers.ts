@@ -1,0 +1,130 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { buildApp } from '../app';
+import { openDatabase, type Database } from '../db/database';
+import { seed } from '../db/seed';
+import { createSession } from '../lib/auth';
+import { addDays, formatDate } from '../lib/time';
+
+/** Monday 4 March 2030, 10:00 local time: every test sees the same calendar. */
+export const NOW = new Date(2030, 2, 4, 10, 0, 0);
+export const TODAY = formatDate(NOW);
+export const day = (n: number) => addDays(TODAY, n);
+
+export const DEMO = 1;
+export const SECOND = 2;
+
+let seeded: Buffer | undefined;
+
+/** A copy of the seeded database; seeding (and its password hashing) runs once per process. */
+export async function seededDatabase(): Promise<Database> {
+  if (!seeded) {
+    const db = openDatabase(':memory:');
+    await seed(db, NOW);
+    seeded = db.serialize();
+    db.close();
+  }
+  const db = new BetterSqlite3(seeded);
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  db: Database;
+  /** Moves the server's clock. */
+  setNow(d: Date): void;
+  /** A session of a seeded customer, made without the slow password check. */
+  tokenOf(userId: number): string;
+  get(url: string): Promise<LightMyRequestResponse>;
+  post(
+    url: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<LightMyRequestResponse>;
+  close(): Promise<void>;
+}
+
+export async function testServer(
+  opts: { storageDir?: string; webDir?: string; mailDir?: string } = {},
+): Promise<TestServer> {
+  const db = await seededDatabase();
+  let now = NOW;
+  const clock = () => now;
+  const app = await buildApp({
+    db,
+    clock,
+    storageDir: opts.storageDir ?? mkdtempSync(join(tmpdir(), 'lumetta-storage-')),
+    webDir: opts.webDir,
+    mailDir: opts.mailDir,
+  });
+  return {
+    app,
+    db,
+    setNow: (d) => {
+      now = d;
+    },
+    tokenOf: (userId) => createSession(db, userId, clock),
+    get: (url) => app.inject({ method: 'GET', url }),
+    post: (url, body, headers) =>
+      app.inject({
+        method: 'POST',
+        url,
+        headers: { 'content-type': 'application/json', ...headers },
+        payload: typeof body === 'string' ? body : JSON.stringify(body ?? {}),
+      }),
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+/** Rows of every table, to show that a refused request changed nothing. */
+export function snapshot(db: Database): string {
+  const tables = db
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sessions' ORDER BY name",
+    )
+    .all() as { name: string }[];
+  return JSON.stringify(tables.map((t) => db.prepare(`SELECT * FROM "${t.name}"`).all()));
+}
+
+type Kind = 'number' | 'string' | 'boolean' | 'null' | 'array' | 'object';
+export type Shape = { [member: string]: string | Shape };
+
+function kindOf(v: unknown): Kind {
+  if (v === null) return 'null';
+  if (Array.isArray(v)) return 'array';
+  return typeof v as Kind;
+}
+
+/**
+ * Checks that `value` has every member of `shape` with one of the kinds named ("string|null");
+ * a nested shape is a record, "[]" after a kind or shape name means a list of it.
+ */
+export function assertShape(value: unknown, shape: Shape, path = 'reply'): void {
+  if (kindOf(value) !== 'object')
+    throw new Error(`${path} is not a record: ${JSON.stringify(value)}`);
+  const record = value as Record<string, unknown>;
+  for (const [member, want] of Object.entries(shape)) {
+    const v = record[member];
+    const where = `${path}.${member}`;
+    if (!(member in record)) throw new Error(`${where} is missing`);
+    if (typeof want === 'string') {
+      const kinds = want.split('|');
+      if (!kinds.includes(kindOf(v))) throw new Error(`${where} is ${kindOf(v)}, not ${want}`);
+    } else {
+      assertShape(v, want, where);
+    }
+  }
+}
+
+export function assertListOf(value: unknown, shape: Shape, path = 'reply', min = 1): void {
+  if (!Array.isArray(value)) throw new Error(`${path} is not a list`);
+  if (value.length < min) throw new Error(`${path} has fewer than ${min} entries`);
+  value.forEach((v, i) => assertShape(v, shape, `${path}[${i}]`));
+}
