@@ -8,6 +8,7 @@ import { kitRequested } from './dev/kitRequested';
 import { attachBackHandling } from './navigation/backHandling';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { DialogQueue } from './platform/dialogs/Dialogs';
+import { GatewayHost } from './platform/gateway/GatewayHost';
 
 /** The root of the app: the screen stack, with the dialog host above it. */
 export const App = observer(function App({
@@ -25,6 +26,7 @@ export const App = observer(function App({
   return (
     <View style={styles.root}>
       <NavigatorView nav={app.nav} />
+      <GatewayHost gateway={app.gateway} />
       <DialogHost queue={dialogs} />
     </View>
   );

@@ -35,7 +35,7 @@ const app = start({
   nav: new Navigator<AppContext>(log),
   dialogs,
   push: createPushService(),
-  gateway: createGateway(),
+  gateway: createGateway({ snapHost: config.GatewaySnapHost }),
   media: createPhotoSaver(),
   icons: createIconImages(),
   log,

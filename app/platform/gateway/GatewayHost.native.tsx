@@ -1,0 +1,79 @@
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  BackHandler,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { WebView } from 'react-native-webview';
+import Feather from '@expo/vector-icons/Feather';
+import { observer } from 'mobx-react-lite';
+
+import { useStatusBarHeight } from '../../components/statusBarHeight';
+import type { MidtransModule } from './MidtransModule';
+import { PageGateway } from './PageGateway';
+
+/** Phones: the gateway's payment page over the whole app, in the caller's colours. */
+export const GatewayHost = observer(function GatewayHost({ gateway }: { gateway: MidtransModule }) {
+  const statusBar = useStatusBarHeight();
+  const hosted = gateway instanceof PageGateway ? gateway : undefined;
+  const page = hosted?.page;
+  const open = page !== undefined;
+
+  useEffect(() => {
+    if (!open || !hosted) return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      hosted.close();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, hosted]);
+
+  if (!hosted || !page) return null;
+  return (
+    <View style={[styles.cover, { backgroundColor: page.theme.primaryDark }]} testID="gateway-page">
+      <StatusBar barStyle="light-content" backgroundColor={page.theme.primaryDark} />
+      <View style={[styles.bar, { paddingTop: statusBar, backgroundColor: page.theme.primary }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close payment"
+          hitSlop={12}
+          onPress={hosted.close}
+          style={styles.close}
+        >
+          <Feather name="x" size={24} color="#fff" />
+        </Pressable>
+      </View>
+      <WebView
+        style={styles.web}
+        source={{ uri: page.url }}
+        originWhitelist={['https://*', 'http://*']}
+        onShouldStartLoadWithRequest={(request) => !hosted.navigated(request.url)}
+        onNavigationStateChange={(state) => {
+          hosted.navigated(state.url);
+        }}
+        startInLoadingState
+        renderLoading={() => (
+          <View style={styles.loading}>
+            <ActivityIndicator size="large" color={page.theme.secondary} />
+          </View>
+        )}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cover: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 8 },
+  close: { padding: 4 },
+  web: { flex: 1, backgroundColor: '#fff' },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+  },
+});

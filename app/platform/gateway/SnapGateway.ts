@@ -1,0 +1,87 @@
+import type { Clock } from '../clock/Clock';
+import { requestCharge, type ChargeFetch } from './charge';
+import type { GatewayResult, MidtransModule } from './MidtransModule';
+import { CANCELED, failedCheckout, outcomeOf, snapRequest } from './snapRequest';
+
+type SnapCallback = (result?: unknown) => void;
+
+/** The gateway's web API as its script installs it on `window.snap`. */
+export interface SnapApi {
+  pay(
+    token: string,
+    options: {
+      onSuccess: SnapCallback;
+      onPending: SnapCallback;
+      onError: SnapCallback;
+      onClose: () => void;
+    },
+  ): void;
+}
+
+export interface SnapGatewayDeps {
+  fetch: ChargeFetch;
+  clock: Clock;
+  /** Loads the gateway's script once and gives its API. */
+  loadSnap: (clientKey: string) => Promise<SnapApi>;
+}
+
+/** The gateway's own result with its outcome word; `fallback` when it names no known status. */
+function outcome(result: unknown, fallback: string): GatewayResult {
+  const fields =
+    result !== null && typeof result === 'object' && !Array.isArray(result)
+      ? (result as Record<string, unknown>)
+      : {};
+  const transactionStatus = fields.transaction_status;
+  const status =
+    typeof transactionStatus === 'string' && transactionStatus !== ''
+      ? outcomeOf(transactionStatus)
+      : fallback;
+  return { ...fields, status };
+}
+
+/** Web: the merchant server gives a Snap token, and the gateway's script shows its page. */
+export class SnapGateway implements MidtransModule {
+  constructor(private readonly deps: SnapGatewayDeps) {}
+
+  checkOut(...args: Parameters<MidtransModule['checkOut']>): void {
+    const [config, transaction, items, card, customer, , , onResult] = args;
+    let called = false;
+    const done = (result: GatewayResult) => {
+      if (called) return;
+      called = true;
+      onResult(result);
+    };
+    void this.run(
+      config.clientKey,
+      config.urlMerchant,
+      snapRequest(transaction, items, card, customer),
+      done,
+    );
+  }
+
+  private async run(
+    clientKey: string,
+    urlMerchant: string,
+    body: ReturnType<typeof snapRequest>,
+    done: (result: GatewayResult) => void,
+  ): Promise<void> {
+    const reply = await requestCharge(this.deps.fetch, this.deps.clock, urlMerchant, body);
+    if (!reply.ok) return done(failedCheckout(reply.message));
+    let snap: SnapApi;
+    try {
+      snap = await this.deps.loadSnap(clientKey);
+    } catch {
+      return done(failedCheckout('the payment page could not be loaded'));
+    }
+    try {
+      snap.pay(reply.token, {
+        onSuccess: (r) => done(outcome(r, 'success')),
+        onPending: (r) => done(outcome(r, 'pending')),
+        onError: (r) => done(outcome(r, 'failed')),
+        onClose: () => done(CANCELED),
+      });
+    } catch {
+      done(failedCheckout('the payment page could not be opened'));
+    }
+  }
+}
