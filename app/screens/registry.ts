@@ -1,5 +1,12 @@
 import type { AppContext } from '../context';
 import type { Navigator, ScreenDef } from '../navigation/Navigator';
+import { bookCartScreen } from './booking/BookCartView';
+import { bookDateScreen } from './booking/BookDateView';
+import { bookFinalScreen } from './booking/BookFinalView';
+import { bookPaketScreen } from './booking/BookPaketView';
+import { bookStudioScreen } from './booking/BookStudioView';
+import { bookSubPaketScreen } from './booking/BookSubPaketView';
+import { bookSubStudioScreen } from './booking/BookSubStudioView';
 import { loginScreen } from './session/LoginView';
 import { resetPasswordScreen } from './session/ResetPasswordView';
 import { signupScreen } from './session/SignupView';
@@ -41,6 +48,13 @@ export type ScreenId = (typeof screenIds)[number];
 /** The screen each identifier creates. */
 const screens: Partial<Record<ScreenId, ScreenDef<AppContext>>> = {
   'com.lumetta.splash': splashScreen,
+  'com.lumetta.book.date': bookDateScreen,
+  'com.lumetta.book.studio': bookStudioScreen,
+  'com.lumetta.book.substudio': bookSubStudioScreen,
+  'com.lumetta.book.paket': bookPaketScreen,
+  'com.lumetta.book.subpaket': bookSubPaketScreen,
+  'com.lumetta.book.final': bookFinalScreen,
+  'com.lumetta.book.cart': bookCartScreen,
   'com.lumetta.login': loginScreen,
   'com.lumetta.signup': signupScreen,
   'com.lumetta.resetPassword': resetPasswordScreen,

@@ -8,6 +8,7 @@ import type { AppContext } from '../../context';
 import { convertToRupiah } from '../../format/convertToRupiah';
 import { setIndonesianDates } from '../../format/dates';
 import type { ScreenProps } from '../../navigation/Navigator';
+import type { BookStore } from '../../stores/stores';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { REQUEST_FAILED_ALERT } from './BookFinalScreen';
 import { resetBooking } from './resetBooking';
@@ -20,7 +21,26 @@ export const FINISH_TITLE = 'Berhasil';
 export const FINISH_MESSAGE =
   'Pesanan sudah dimasukan ke dalam keranjang, apakah Anda ingin menambahkan pesanan lain ?';
 
+/** Shown in place of a package or room that a catalogue reload has dropped since it was chosen. */
+export const PACKAGE_GONE_TEXT = 'Paket tidak tersedia lagi, silahkan pilih paket lain';
+export const ROOM_GONE_TEXT = 'Studio tidak tersedia lagi, silahkan pilih studio lain';
+
 export type PaymentRow = 'dp' | 'full';
+
+/** The summary's texts, section by section. */
+export interface SummaryTexts {
+  studio: string;
+  /** The room has left the catalogue: `studio` is the notice. */
+  studioGone: boolean;
+  waktu: string;
+  /** Name and price; the notice when the package has left the catalogue. */
+  paket: string;
+  paketGone: boolean;
+  /** In red after the package; "" when nothing is off. */
+  discount: string;
+  downPayment: string;
+  fullPayment: string;
+}
 
 export interface BookCartProps extends ScreenProps {
   componentIdBook: string;
@@ -36,7 +56,7 @@ export class BookCartScreen {
   ) {
     makeAutoObservable<BookCartScreen, 'app'>(
       this,
-      { props: false, app: false, summary: false },
+      { props: false, app: false, summary: false, texts: false },
       { autoBind: true },
     );
     setIndonesianDates();
@@ -64,6 +84,30 @@ export class BookCartScreen {
       },
       convertToRupiah,
     );
+  }
+
+  /** What the sections show, from the figures of this draw. */
+  texts(): SummaryTexts {
+    const s = this.summary();
+    const studioGone = s.room.kind === 'notFound';
+    const paket = s.paket;
+    return {
+      studio: studioGone ? ROOM_GONE_TEXT : s.studioText,
+      studioGone,
+      waktu: s.timeText,
+      paket: paket.found
+        ? `${text(paket.record.packet_name)} - ${paket.priceText}`
+        : PACKAGE_GONE_TEXT,
+      paketGone: !paket.found,
+      discount: paket.found ? paket.discountText : '',
+      downPayment: `Down Payment (${s.downPaymentText})`,
+      // Without the package there is nothing to price in full; the backend prices the line.
+      fullPayment: paket.found ? `Full Payment (${paket.fullPaymentText})` : 'Full Payment',
+    };
+  }
+
+  get book(): BookStore {
+    return this.app.stores.book;
   }
 
   /** The booking has gone into the cart and been reset: nothing is left to show. */
@@ -224,5 +268,10 @@ export class BookCartScreen {
   _goToCart(): void {
     this.app.nav.popToRoot(this.props.componentId);
     this.app.nav.push('profile', { name: 'com.lumetta.cart' });
+  }
+
+  /** The back chevron: every choice stays as it is. */
+  back(): void {
+    this.app.nav.pop(this.props.componentId);
   }
 }

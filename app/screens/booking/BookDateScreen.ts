@@ -72,4 +72,9 @@ export class BookDateScreen {
       options: { topBar: { title: { text: 'Pilih Studio' } } },
     });
   }
+
+  /** The back chevron: every choice stays as it is. */
+  back(): void {
+    this.app.nav.pop(this.props.componentId);
+  }
 }

@@ -8,6 +8,7 @@ import { endTime, showsTimePicker, timePickerEntries } from '../../booking/timeS
 import type { TimeEntry } from '../../booking/types';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
+import type { BookStore } from '../../stores/stores';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 
 /** The time step's and the summary's failure text, spelled as the studio has always shown it. */
@@ -38,6 +39,14 @@ export class BookFinalScreen {
     );
     this.setTimePicker();
     this.keepEarlierTime();
+  }
+
+  get book(): BookStore {
+    return this.app.stores.book;
+  }
+
+  imageAddress(thumb: string): string {
+    return this.app.imageUrl + thumb;
   }
 
   setTimePicker(): void {
@@ -150,5 +159,10 @@ export class BookFinalScreen {
       this.app.dialogs.alert(REQUEST_FAILED_ALERT);
       this.app.log.debug('availability check failed', String(error));
     }
+  }
+
+  /** The back chevron: every choice stays as it is. */
+  back(): void {
+    this.app.nav.pop(this.props.componentId);
   }
 }

@@ -37,4 +37,9 @@ export class BookPaketScreen {
       options: { topBar: { title: { text: text(group.packet_name) } } },
     });
   }
+
+  /** The back chevron: every choice stays as it is. */
+  back(): void {
+    this.app.nav.pop(this.props.componentId);
+  }
 }

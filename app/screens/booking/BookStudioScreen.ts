@@ -86,4 +86,9 @@ export class BookStudioScreen {
       this.choosing = false;
     }
   }
+
+  /** The back chevron: every choice stays as it is. */
+  back(): void {
+    this.app.nav.pop(this.props.componentId);
+  }
 }

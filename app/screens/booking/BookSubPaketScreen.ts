@@ -61,4 +61,9 @@ export class BookSubPaketScreen {
       options: { topBar: { title: { text: 'Pilih Waktu' } } },
     });
   }
+
+  /** The back chevron: every choice stays as it is. */
+  back(): void {
+    this.app.nav.pop(this.props.componentId);
+  }
 }

@@ -104,4 +104,9 @@ export class BookSubStudioScreen {
       this.choosing = false;
     }
   }
+
+  /** The back chevron: every choice stays as it is. */
+  back(): void {
+    this.app.nav.pop(this.props.componentId);
+  }
 }

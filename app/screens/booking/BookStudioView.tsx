@@ -1,0 +1,71 @@
+import { observer } from 'mobx-react-lite';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+
+import { text } from '../../api/records';
+import { LoadingView } from '../../components/LoadingView';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { StepHeader } from '../../components/StepHeader';
+import { setEnglishDates } from '../../format/dates';
+import { Colors } from '../../theme/Colors';
+import { Text } from '../../theme/Text';
+import { defineScreen } from '../defineScreen';
+import { BookStudioScreen } from './BookStudioScreen';
+
+function Row({ title, onPress }: { title: string; onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text variants="large" style={styles.rowTitle}>
+        {title}
+      </Text>
+      <Feather name="arrow-right" size={20} color={Colors.accent} />
+    </Pressable>
+  );
+}
+
+export const BookStudioView = observer(function BookStudioView({
+  model,
+}: {
+  model: BookStudioScreen;
+}) {
+  setEnglishDates();
+  if (model.loading) return <LoadingView />;
+  return (
+    <ScreenFrame title="Book" subtitle="Studio" back onBack={model.back}>
+      <ScrollView contentContainerStyle={styles.body}>
+        <StepHeader step={2} />
+        {model.studios.map((group, i) => (
+          <Row
+            key={`${text(group.id)}-${i}`}
+            title={text(group.judul)}
+            onPress={() => model.openStudio(group)}
+          />
+        ))}
+        <Row title="Outdoor" onPress={model.outdoor} />
+      </ScrollView>
+    </ScreenFrame>
+  );
+});
+
+export const bookStudioScreen = defineScreen(BookStudioScreen, BookStudioView);
+
+const styles = StyleSheet.create({
+  body: { paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginHorizontal: 16,
+    paddingVertical: 18,
+    borderBottomWidth: 1,
+    borderBottomColor: '#eee',
+  },
+  rowTitle: { flexShrink: 1, color: Colors.black },
+  pressed: { opacity: 0.6 },
+});
