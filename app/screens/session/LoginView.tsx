@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import {
   Animated,
   Easing,
   Image,
+  Keyboard,
   Platform,
   StyleSheet,
+  TouchableWithoutFeedback,
   useWindowDimensions,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
@@ -123,6 +127,27 @@ export function LinkButton({ label, onPress }: { label: string; onPress: () => v
       onPress={onPress}
       contentStyle={styles.link}
     >{` ${label} `}</Button>
+  );
+}
+
+/**
+ * A container on which releasing a touch anywhere closes the on-screen keyboard. A browser does
+ * that by itself when a tap lands outside the field, and there the touchable would also take the
+ * tap that focuses a field and close it again at once, so the web gets a plain container.
+ */
+export function DismissKeyboard({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  const container = <View style={style}>{children}</View>;
+  if (Platform.OS === 'web') return container;
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      {container}
+    </TouchableWithoutFeedback>
   );
 }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -11,7 +11,7 @@ import { Text } from '../../theme/Text';
 import { TextInput } from '../../theme/TextInput';
 import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
-import { ErrorText } from './LoginView';
+import { DismissKeyboard, ErrorText } from './LoginView';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 export const ResetPasswordView = observer(function ResetPasswordView({
@@ -23,26 +23,24 @@ export const ResetPasswordView = observer(function ResetPasswordView({
   return (
     <View style={styles.screen}>
       <StatusBarBackdrop />
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.container}>
-          <Text accessibilityRole="header" style={styles.header}>
-            Password Recovery
-          </Text>
-          <TextInput
-            variants={formError.email ? 'rounded error' : 'rounded'}
-            placeholder="Email"
-            value={form.email}
-            onChangeText={model.setEmail}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-          <ErrorText message={formError.email} />
-          <Text style={styles.hint}>
-            Enter your email below to receive your password reset instructions
-          </Text>
-          <GradientButton variant="large" borderRadius={100} text="SEND" onPress={model.send} />
-        </View>
-      </TouchableWithoutFeedback>
+      <DismissKeyboard style={styles.container}>
+        <Text accessibilityRole="header" style={styles.header}>
+          Password Recovery
+        </Text>
+        <TextInput
+          variants={formError.email ? 'rounded error' : 'rounded'}
+          placeholder="Email"
+          value={form.email}
+          onChangeText={model.setEmail}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+        <ErrorText message={formError.email} />
+        <Text style={styles.hint}>
+          Enter your email below to receive your password reset instructions
+        </Text>
+        <GradientButton variant="large" borderRadius={100} text="SEND" onPress={model.send} />
+      </DismissKeyboard>
       <LoadingOverlay show={model.loading} />
     </View>
   );

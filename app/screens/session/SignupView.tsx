@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
 import { KeyboardAware } from '../../components/KeyboardAware';
@@ -9,7 +9,7 @@ import { Text } from '../../theme/Text';
 import { TextInput } from '../../theme/TextInput';
 import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
-import { ErrorText, LinkButton } from './LoginView';
+import { DismissKeyboard, ErrorText, LinkButton } from './LoginView';
 import { SignupScreen } from './SignupScreen';
 
 export const SignupView = observer(function SignupView({ model }: { model: SignupScreen }) {
@@ -18,62 +18,60 @@ export const SignupView = observer(function SignupView({ model }: { model: Signu
   const variants = (error: string) => (error ? 'rounded error' : 'rounded');
   return (
     <KeyboardAware>
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={styles.container}>
-          <Text variants="h1 center" accessibilityRole="header" style={styles.header}>
-            Registration
-          </Text>
-          <TextInput
-            variants={variants(formError.name)}
-            placeholder="Name"
-            value={form.name}
-            onChangeText={(v) => model.setField('name', v)}
-            autoCapitalize="words"
-          />
-          <ErrorText message={formError.name} />
-          <TextInput
-            variants={variants(formError.email)}
-            placeholder="Email"
-            value={form.email}
-            onChangeText={(v) => model.setField('email', v)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="email-address"
-          />
-          <ErrorText message={formError.email} />
-          <TextInput
-            variants={variants(formError.password)}
-            placeholder="Password"
-            value={form.password}
-            onChangeText={(v) => model.setField('password', v)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            secureTextEntry
-          />
-          <ErrorText message={formError.password} />
-          <TextInput
-            variants={variants(formError.confirmPassword)}
-            placeholder="Confirm Password"
-            value={form.confirmPassword}
-            onChangeText={(v) => model.setField('confirmPassword', v)}
-            autoCapitalize="none"
-            autoCorrect={false}
-            secureTextEntry
-          />
-          <ErrorText message={formError.confirmPassword} />
-          <GradientButton
-            variant="large"
-            borderRadius={100}
-            text="Sign Up"
-            onPress={model.signup}
-            style={styles.button}
-          />
-          <View style={styles.footerRow}>
-            <Text style={styles.footerText}>Already have an account?</Text>
-            <LinkButton label="Sign in now" onPress={model.signin} />
-          </View>
+      <DismissKeyboard style={styles.container}>
+        <Text variants="h1 center" accessibilityRole="header" style={styles.header}>
+          Registration
+        </Text>
+        <TextInput
+          variants={variants(formError.name)}
+          placeholder="Name"
+          value={form.name}
+          onChangeText={(v) => model.setField('name', v)}
+          autoCapitalize="words"
+        />
+        <ErrorText message={formError.name} />
+        <TextInput
+          variants={variants(formError.email)}
+          placeholder="Email"
+          value={form.email}
+          onChangeText={(v) => model.setField('email', v)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+        />
+        <ErrorText message={formError.email} />
+        <TextInput
+          variants={variants(formError.password)}
+          placeholder="Password"
+          value={form.password}
+          onChangeText={(v) => model.setField('password', v)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry
+        />
+        <ErrorText message={formError.password} />
+        <TextInput
+          variants={variants(formError.confirmPassword)}
+          placeholder="Confirm Password"
+          value={form.confirmPassword}
+          onChangeText={(v) => model.setField('confirmPassword', v)}
+          autoCapitalize="none"
+          autoCorrect={false}
+          secureTextEntry
+        />
+        <ErrorText message={formError.confirmPassword} />
+        <GradientButton
+          variant="large"
+          borderRadius={100}
+          text="Sign Up"
+          onPress={model.signup}
+          style={styles.button}
+        />
+        <View style={styles.footerRow}>
+          <Text style={styles.footerText}>Already have an account?</Text>
+          <LinkButton label="Sign in now" onPress={model.signin} />
         </View>
-      </TouchableWithoutFeedback>
+      </DismissKeyboard>
     </KeyboardAware>
   );
 });
