@@ -46,7 +46,7 @@ export function RemoteImage({
         <Image
           {...rest}
           source={source}
-          style={[StyleSheet.absoluteFill, { borderRadius }]}
+          style={[styles.image, { borderRadius }]}
           onLoadStart={() => {
             setLoaded(false);
             setFailed(false);
@@ -86,4 +86,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  // Both the fill and the size: a bundled image would otherwise take its own pixel size.
+  image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

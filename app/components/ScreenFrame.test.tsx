@@ -54,6 +54,7 @@ describe('ScreenFrame', () => {
     ['android', false, { top: 0, bottom: 26, cornerOffset: 0 }],
     ['ios', true, { top: 8, bottom: 12, cornerOffset: 3 }],
     ['ios', false, { top: 8, bottom: 20, cornerOffset: 0 }],
+    ['web', true, { top: 8, bottom: 12, cornerOffset: 3 }],
   ] as const)('header space on %s, subtitle %s', (os, subtitle, expected) => {
     const original = Platform.OS;
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });

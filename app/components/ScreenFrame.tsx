@@ -27,9 +27,12 @@ export interface ScreenFrameProps {
   children?: ReactNode;
 }
 
-/** Header space above and below the titles; Android's status bar sits tighter than iOS's. */
+/**
+ * Header space above and below the titles. Android's values are its own; the browser, which has
+ * no status bar to pad the titles, takes iOS's.
+ */
 export function headerMetrics(hasSubtitle: boolean) {
-  const ios = Platform.OS === 'ios';
+  const ios = Platform.OS !== 'android';
   const top = ios ? 8 : 0;
   const bottom = ios ? (hasSubtitle ? 12 : 20) : hasSubtitle ? 18 : 26;
   const cornerOffset = hasSubtitle ? 3 : 0;

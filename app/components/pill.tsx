@@ -4,7 +4,7 @@ import { Colors } from '../theme/Colors';
 import { Text } from '../theme/Text';
 import { TextStyles } from '../theme/textStyles';
 
-/** "small" sits in a card's title line; "large" stands on its own row. */
+/** "small" sits in a card's title line; "large" stands on its own row. Placement is `style`. */
 export type PillSize = 'small' | 'large';
 
 /** A fully rounded badge with white text on `color`. */
@@ -40,7 +40,8 @@ export function pill(
 }
 
 const styles = StyleSheet.create({
-  pill: { alignSelf: 'flex-start', borderRadius: 100 },
+  // Centred across its line, so it neither stretches in a column nor rides high in a row.
+  pill: { alignSelf: 'center', borderRadius: 100 },
   small: { paddingVertical: 2, paddingHorizontal: 8 },
   large: { paddingVertical: 4, paddingHorizontal: 16 },
   text: { color: Colors.inverseForeground },

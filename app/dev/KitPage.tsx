@@ -262,14 +262,15 @@ export function KitPage() {
 
           <Section title="Status pills">
             {statusCodes.map((code) => (
-              <View key={code || 'empty'} style={styles.row}>
+              <View key={code || 'empty'} style={styles.statusRow}>
                 <Text style={styles.code}>{`"${code}"`}</Text>
-                {getStatus(code)}
-                <View style={styles.gapH} />
-                {getStatus(code, 'large')}
+                <View style={styles.row}>
+                  {getStatus(code)}
+                  {getStatus(code, 'large')}
+                </View>
               </View>
             ))}
-            {pill('Custom', Colors.accent)}
+            <View style={styles.row}>{pill('Custom', Colors.accent)}</View>
           </Section>
 
           <Section title="Rupiah">
@@ -347,7 +348,7 @@ const styles = StyleSheet.create({
   section: { marginBottom: 24 },
   sectionTitle: { ...TextStyles.title3, color: Colors.accent, marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  swatch: { width: '25%', paddingVertical: 4, alignItems: 'center' },
+  swatch: { width: '33.3%', paddingVertical: 4, alignItems: 'center' },
   swatchColor: {
     width: 36,
     height: 36,
@@ -364,5 +365,6 @@ const styles = StyleSheet.create({
   image: { width: 96, height: 96 },
   loadingBox: { height: 80, backgroundColor: Colors.alterBackground, marginBottom: 8 },
   onGradient: { ...TextStyles.subhead, color: Colors.inverseForeground, marginLeft: 6 },
-  code: { ...TextStyles.footnote, width: 96, color: Colors.alterForeground },
+  code: { ...TextStyles.footnote, color: Colors.alterForeground },
+  statusRow: { marginBottom: 8 },
 });
