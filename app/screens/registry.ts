@@ -1,5 +1,8 @@
 import type { AppContext } from '../context';
 import type { Navigator, ScreenDef } from '../navigation/Navigator';
+import { accountScreen } from './account/AccountView';
+import { bookingDetailScreen } from './account/BookingDetailView';
+import { myBookingScreen } from './account/MyBookingView';
 import { bookCartScreen } from './booking/BookCartView';
 import { bookDateScreen } from './booking/BookDateView';
 import { bookFinalScreen } from './booking/BookFinalView';
@@ -48,6 +51,9 @@ export type ScreenId = (typeof screenIds)[number];
 /** The screen each identifier creates. */
 const screens: Partial<Record<ScreenId, ScreenDef<AppContext>>> = {
   'com.lumetta.splash': splashScreen,
+  'com.lumetta.account': accountScreen,
+  'com.lumetta.mybooking': myBookingScreen,
+  'com.lumetta.bookingdetail': bookingDetailScreen,
   'com.lumetta.book.date': bookDateScreen,
   'com.lumetta.book.studio': bookStudioScreen,
   'com.lumetta.book.substudio': bookSubStudioScreen,

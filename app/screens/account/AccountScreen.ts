@@ -1,0 +1,401 @@
+import dayjs from 'dayjs';
+import { makeAutoObservable, observableRef } from 'mobx';
+
+import {
+  list,
+  member,
+  num,
+  record,
+  text,
+  type AlbumRecord,
+  type BookingRecord,
+  type Json,
+  type ProfileRecord,
+  type ProfileResponse,
+  type SliderItem,
+  type TransactionRecord,
+} from '../../api/records';
+import type { AppContext } from '../../context';
+import type { ScreenProps } from '../../navigation/Navigator';
+import type { PushIds, Unsubscribe } from '../../platform/push/PushService';
+import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { openBookingDetail } from './bookingLines';
+import { CONNECTION_MESSAGE } from './BookingDetailScreen';
+
+/** The push service's id of this device. */
+export const IDS_KEY = '@Ids';
+/** How long the push-id report waits before it tries again. */
+export const IDS_RETRY_MS = 5000;
+export const LOGOUT_FAILED =
+  'Connection erorr, please check your internet connection and try again';
+
+export function greetingAt(hour: number): string {
+  if (hour < 12) return 'Good Morning';
+  if (hour < 17) return 'Good Afternoon';
+  return 'Good Evening';
+}
+
+/**
+ * The bookings with a session dated no earlier than this time yesterday; with date-only values,
+ * those with a session today or later.
+ */
+export function upcomingBookings(bookings: unknown, now: number): BookingRecord[] {
+  const since = dayjs(now).subtract(1, 'day');
+  return list<BookingRecord>(bookings).filter((booking) =>
+    list(member(booking, 'booking')).some((line) => {
+      const date = text(member(line, 'date'));
+      if (date === '') return false;
+      const at = dayjs(date);
+      return at.isValid() && !at.isBefore(since);
+    }),
+  );
+}
+
+/** The slider items that carry a promotion. */
+export function promotionsOf(slider: unknown): SliderItem[] {
+  return list<SliderItem>(slider).filter((item) => record(member(item, 'promo')) !== undefined);
+}
+
+/** The albums that have at least one photo. */
+export function albumsWithPhotos(albums: unknown): AlbumRecord[] {
+  return list<AlbumRecord>(albums).filter((album) => list(member(album, 'photos')).length > 0);
+}
+
+/**
+ * A picture shown whole at the height of the dashboard's lists, as wide as its proportions ask.
+ * A picture without a usable size is drawn square.
+ */
+export function pictureSize(
+  windowHeight: number,
+  width: unknown,
+  height: unknown,
+): { width: number; height: number } {
+  const h = (windowHeight * 150) / 667;
+  const w = num(width);
+  const ht = num(height);
+  return { width: w > 0 && ht > 0 ? (h * w) / ht : h, height: h };
+}
+
+interface AccountData {
+  profile?: unknown;
+  balance?: unknown;
+  album?: unknown;
+}
+
+export type AccountDisplay = 'empty' | 'loading' | 'full';
+
+/** The signed-in customer's home. */
+export class AccountScreen {
+  loading = false;
+  ready = false;
+  /** Lines in the cart after the last successful cart fetch since the screen opened. */
+  cart = 0;
+  data: AccountData = {};
+  private subscriptions: Unsubscribe[] = [];
+
+  constructor(
+    readonly props: ScreenProps,
+    private readonly app: AppContext,
+  ) {
+    makeAutoObservable<AccountScreen, 'app' | 'subscriptions'>(
+      this,
+      { props: false, app: false, subscriptions: false, greeting: false, data: observableRef },
+      { autoBind: true },
+    );
+    const { account } = app.stores;
+    this.data = { profile: account.profile, balance: account.balance, album: account.album };
+    this.ready = [account.profile, account.balance, account.album].every((v) => v != null);
+    void this._refresh();
+    const { push } = app;
+    this.subscriptions = [
+      push.onReceived(this.onReceived),
+      push.onOpened(this.onOpened),
+      push.onIds((ids) => void this.onIds(ids)),
+    ];
+    push.requestIds();
+  }
+
+  dispose(): void {
+    for (const off of this.subscriptions) off();
+    this.subscriptions = [];
+  }
+
+  // ---- what the view draws
+
+  get display(): AccountDisplay {
+    const bookings = member(this.app.stores.myBooking.data, 'booking');
+    if ((!this.ready && this.loading) || bookings === undefined || bookings === null)
+      return 'empty';
+    if (!this.ready) return 'loading';
+    return 'full';
+  }
+
+  /** By the local clock, anew on every draw. */
+  greeting(): string {
+    return greetingAt(new Date(this.app.clock.now()).getHours());
+  }
+
+  get profile(): ProfileRecord {
+    return record<ProfileRecord>(this.app.stores.account.profile) ?? {};
+  }
+
+  get upcoming(): BookingRecord[] {
+    return upcomingBookings(
+      member(this.app.stores.myBooking.data, 'booking'),
+      this.app.clock.now(),
+    );
+  }
+
+  get promotions(): SliderItem[] {
+    return promotionsOf(this.app.stores.home.slider);
+  }
+
+  get promoTitle(): string {
+    return this.promotions.length > 1 ? 'Ongoing Promos' : 'Ongoing Promo';
+  }
+
+  get promoSubtitle(): string {
+    return this.promotions.length > 1
+      ? 'Enjoy our limited time promotions'
+      : 'Enjoy our limited time promotion';
+  }
+
+  get albums(): AlbumRecord[] {
+    return albumsWithPhotos(this.app.stores.account.album);
+  }
+
+  get albumTitle(): string {
+    return 'Your ' + (this.albums.length === 1 ? 'Album' : 'Albums');
+  }
+
+  /** The address of an album's first photo. */
+  albumPicture(album: AlbumRecord): string {
+    return this.app.imageUrl + text(member(list(album.photos)[0], 'thumb'));
+  }
+
+  // ---- loading
+
+  async _refresh(): Promise<void> {
+    if (!(await this._getHome())) {
+      this.loading = false;
+      return;
+    }
+    if (!(await this._getCart())) {
+      this.loading = false;
+      return;
+    }
+    await this._getProfile();
+  }
+
+  async _getHome(): Promise<boolean> {
+    this.loading = true;
+    try {
+      const res = await this.app.api.home();
+      const body = record(res.data);
+      if (!res.ok || !body) {
+        this.app.dialogs.alert(CONNECTION_MESSAGE);
+        this.loading = false;
+        return false;
+      }
+      const { home } = this.app.stores;
+      home.buka = list<Json>(body.buka);
+      home.kategori = list<Json>(body.kategori);
+      home.pp = list<Json>(body.pp);
+      home.slider = list<Json>(body.slider);
+      home.studio = list<Json>(body.studio);
+      home.photo = list<Json>(body.photo);
+      return true;
+    } catch (error) {
+      this.app.log.error('loading the home data failed', String(error));
+      this.loading = false;
+      return false;
+    }
+  }
+
+  async _getCart(): Promise<boolean> {
+    this.loading = true;
+    try {
+      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const res = await this.app.api.getCart(token);
+      if (res.ok && Array.isArray(res.data)) {
+        this.app.stores.cart.data = list(res.data);
+        this.cart = res.data.length;
+        return true;
+      }
+    } catch (error) {
+      this.app.log.error('loading the cart failed', String(error));
+    }
+    this.app.dialogs.alert(CONNECTION_MESSAGE);
+    this.loading = false;
+    return false;
+  }
+
+  /** The refresh other screens are handed; it never fails towards its caller. */
+  async _getProfile(): Promise<void> {
+    this.loading = true;
+    try {
+      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const res = await this.app.api.getProfile(token);
+      this.loading = false;
+      const body = record<ProfileResponse>(res.data);
+      if (!res.ok || !body) {
+        this.app.dialogs.alert(CONNECTION_MESSAGE);
+        return;
+      }
+      const { account, myBooking } = this.app.stores;
+      const p = record<ProfileRecord>(body.p) ?? {};
+      const album = list<AlbumRecord>(body.album);
+      const transactions = list<TransactionRecord>(body.transaction);
+      account.profile = { ...p, cashback: body.cashback };
+      account.album = album;
+      // The field keeps its name `balance` but holds the transaction list.
+      account.balance = transactions as unknown as Record<string, Json>;
+      const stored = record(myBooking.data);
+      const bookings = list<BookingRecord>(body.booking);
+      if (stored) stored.booking = bookings;
+      else myBooking.data = { booking: bookings };
+      this.data = { profile: p, balance: transactions, album };
+      this.ready = true;
+    } catch (error) {
+      this.app.log.error('loading the profile failed', String(error));
+      this.app.dialogs.alert(CONNECTION_MESSAGE);
+      this.loading = false;
+    }
+  }
+
+  // ---- push service
+
+  /**
+   * Stores this device's push id and reports it for the session, again every 5 s until the
+   * backend accepts it or the session it was sent for has ended. The loop outlives the screen.
+   */
+  async onIds(device: PushIds): Promise<void> {
+    const { storage, api } = this.app;
+    try {
+      const token = await storage.getItem(TOKEN_KEY);
+      await storage.setItem(IDS_KEY, device.userId);
+      if (token === null) return;
+      const ids = await storage.getItem(IDS_KEY);
+      for (;;) {
+        const res = await api.updateIds({ ids }, token);
+        if (res.ok) return;
+        await this.sleep(IDS_RETRY_MS);
+        if ((await storage.getItem(TOKEN_KEY)) !== token) return;
+      }
+    } catch (error) {
+      this.app.log.error('saving the push id failed', String(error));
+      this.app.dialogs.alert('Erorr saving token');
+    }
+  }
+
+  sleep(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      this.app.clock.setTimeout(resolve, ms);
+    });
+  }
+
+  onReceived(notification: unknown): void {
+    this.app.log.debug('Notification received', notification);
+  }
+
+  onOpened(result: unknown): void {
+    const notification = member(result, 'notification') ?? result;
+    this.app.log.debug('Notification opened', {
+      body: member(notification, 'body'),
+      additionalData: member(notification, 'additionalData'),
+      isActive: member(result, 'isAppInFocus'),
+      result,
+    });
+  }
+
+  // ---- sign-out
+
+  logoutAlert(): void {
+    this.app.dialogs.confirm('Wait', 'Do you want to logout?', [
+      { text: 'Nope' },
+      { text: 'Of Course', onPress: () => void this.logout() },
+    ]);
+  }
+
+  async logout(): Promise<void> {
+    const { storage } = this.app;
+    this.loading = true;
+    try {
+      const ids = await storage.getItem(IDS_KEY);
+      const token = await storage.getItem(TOKEN_KEY);
+      const res = await this.app.api.logout({ ids }, token);
+      this.loading = false;
+      if (!res.ok) {
+        this.app.dialogs.alert(LOGOUT_FAILED);
+        return;
+      }
+      await storage.removeItem(TOKEN_KEY);
+      this.app.nav.setRoot({ component: { name: 'com.lumetta.splash' } });
+    } catch (error) {
+      // The token could not be read or removed: the customer stays signed in here.
+      this.app.log.error('signing out failed', String(error));
+      this.loading = false;
+      this.app.dialogs.alert(LOGOUT_FAILED);
+    }
+  }
+
+  // ---- navigation
+
+  private open(name: string, passProps?: Record<string, unknown>, title?: string): void {
+    this.app.nav.push(this.props.componentId, {
+      name,
+      passProps,
+      options: title === undefined ? undefined : { topBar: { title: { text: title } } },
+    });
+  }
+
+  editProfile(): void {
+    this.open('com.lumetta.profile', { ...this.profile, onSuccess: this._getProfile }, 'Profile');
+  }
+  myBooking(): void {
+    this.open('com.lumetta.mybooking', { onSuccess: this._getProfile }, 'My Bookings');
+  }
+  transactionHistory(): void {
+    this.open('com.lumetta.history', { getProfile: this._getProfile }, 'Transaction History');
+  }
+  topUp(): void {
+    this.open('com.lumetta.topup', { onAfterPay: this._getProfile }, 'Top Up');
+  }
+  book(): void {
+    this.open('com.lumetta.book.date');
+  }
+  /** Opens the cart; `cart` is the number of its lines. */
+  openCart(): void {
+    this.open('com.lumetta.cart');
+  }
+  gallery(): void {
+    this.open('com.lumetta.home');
+  }
+  studio(): void {
+    this.open('com.lumetta.studio.page');
+  }
+  openPromo(item: SliderItem): void {
+    const promo = member(item, 'promo');
+    this.open(
+      'com.lumetta.promo',
+      {
+        uri: member(item, 'uri'),
+        promo: member(promo, 'promo'),
+        syarat: member(promo, 'syarat'),
+        w: member(item, 'width'),
+        h: member(item, 'height'),
+      },
+      'Promo',
+    );
+  }
+  openAlbum(album: AlbumRecord): void {
+    this.open('com.lumetta.album', { album }, 'Album');
+  }
+  openDetail(booking: BookingRecord): void {
+    openBookingDetail(this.app.nav, booking, {
+      balance: num(this.profile.balance),
+      onAfterPay: this._getProfile,
+      componentIdGo: this.props.componentId,
+    });
+  }
+}

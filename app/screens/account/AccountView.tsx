@@ -1,0 +1,313 @@
+import type { ComponentProps } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+import { observer } from 'mobx-react-lite';
+
+import { member, text, type AlbumRecord, type SliderItem } from '../../api/records';
+import { HeaderGradient } from '../../components/HeaderGradient';
+import { LoadingView } from '../../components/LoadingView';
+import { RemoteImage } from '../../components/RemoteImage';
+import { Colors } from '../../theme/Colors';
+import { SystemColors } from '../../theme/systemColors';
+import { Text } from '../../theme/Text';
+import { FontWeights, TextStyles } from '../../theme/textStyles';
+import { defineScreen } from '../defineScreen';
+import { AccountScreen, pictureSize } from './AccountScreen';
+import { BookingCard } from './BookingCard';
+
+type IconName = ComponentProps<typeof Feather>['name'];
+
+function Tile({
+  label,
+  icon,
+  onPress,
+  count = 0,
+}: {
+  label: string;
+  icon: IconName;
+  onPress: () => void;
+  count?: number;
+}) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+      {({ pressed }) => (
+        <HeaderGradient style={[styles.tile, pressed && styles.pressed]}>
+          <Feather name={icon} size={24} color={Colors.inverseForeground} />
+          <Text style={styles.tileLabel}>{label}</Text>
+          {count > 0 ? (
+            <View style={styles.badge} testID="cart-count">
+              <Text style={styles.badgeText}>{String(count)}</Text>
+            </View>
+          ) : null}
+        </HeaderGradient>
+      )}
+    </Pressable>
+  );
+}
+
+function Section({ title, subtitle }: { title: string; subtitle: string }) {
+  return (
+    <View style={styles.sectionHead}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text style={styles.sectionSubtitle}>{subtitle}</Text>
+    </View>
+  );
+}
+
+function MenuRow({ label, onPress }: { label: string; onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.menuRow, pressed && onPress ? styles.menuPressed : undefined]}
+    >
+      <Text style={styles.menuText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const keyOf = (item: { id?: number }, index: number) =>
+  item?.id !== undefined && item?.id !== null ? text(item.id) : `at-${index}`;
+
+const Gap = () => <View style={styles.gap} />;
+
+export const AccountView = observer(function AccountView({ model }: { model: AccountScreen }) {
+  const { height } = useWindowDimensions();
+  const display = model.display;
+  if (display === 'empty') {
+    return (
+      <ScrollView
+        testID="account-empty"
+        style={styles.empty}
+        contentContainerStyle={styles.grow}
+        refreshControl={
+          <RefreshControl
+            refreshing={model.loading}
+            onRefresh={model._getProfile}
+            colors={[Colors.accent]}
+            tintColor={Colors.accent}
+          />
+        }
+      />
+    );
+  }
+  if (display === 'loading') return <LoadingView />;
+
+  const profile = model.profile;
+  const promotions = model.promotions;
+  const albums = model.albums;
+  return (
+    <ScrollView
+      style={styles.screen}
+      refreshControl={
+        <RefreshControl
+          refreshing={model.loading}
+          onRefresh={model._refresh}
+          colors={[Colors.accent]}
+          tintColor={Colors.accent}
+          progressViewOffset={62}
+        />
+      }
+    >
+      <HeaderGradient style={styles.header}>
+        <Text style={styles.greeting}>{`${model.greeting()} ${text(profile.name)}`}</Text>
+        <View style={styles.balanceRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Balance"
+            onPress={model.transactionHistory}
+            style={styles.balanceBlock}
+          >
+            <Text style={styles.balanceCaption}>Balance</Text>
+            <Text style={styles.balance}>{text(profile.rupiah)}</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Top Up"
+            onPress={model.topUp}
+            style={({ pressed }) => [styles.topUp, pressed && styles.pressed]}
+          >
+            <Feather name="credit-card" size={16} color={Colors.inverseForeground} />
+            <Text style={styles.topUpText}>Top Up</Text>
+          </Pressable>
+        </View>
+      </HeaderGradient>
+
+      <View style={styles.panel}>
+        <View style={styles.tiles}>
+          <Tile label="Gallery" icon="image" onPress={model.gallery} />
+          <Tile label="Studio" icon="map-pin" onPress={model.studio} />
+          <Tile label="Cart" icon="shopping-cart" onPress={model.openCart} count={model.cart} />
+          <Tile label="Book" icon="plus" onPress={model.book} />
+        </View>
+        {model.upcoming.map((booking, i) => (
+          <BookingCard
+            key={keyOf(booking, i)}
+            booking={booking}
+            onDetail={() => model.openDetail(booking)}
+          />
+        ))}
+      </View>
+
+      <View style={styles.separator} />
+
+      {promotions.length > 0 ? (
+        <View style={styles.section}>
+          <Section title={model.promoTitle} subtitle={model.promoSubtitle} />
+          <FlatList
+            horizontal
+            data={promotions}
+            keyExtractor={keyOf}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+            ItemSeparatorComponent={Gap}
+            renderItem={({ item }: { item: SliderItem }) => (
+              <Pressable
+                accessibilityRole="imagebutton"
+                accessibilityLabel={text(member(item.promo, 'promo'), 'Promo')}
+                onPress={() => model.openPromo(item)}
+              >
+                <RemoteImage
+                  source={{ uri: text(item.uri) }}
+                  resizeMode="contain"
+                  style={[pictureSize(height, item.width, item.height), styles.promoPicture]}
+                />
+              </Pressable>
+            )}
+          />
+        </View>
+      ) : null}
+
+      {albums.length > 0 ? (
+        <View style={styles.section}>
+          <Section title={model.albumTitle} subtitle="View and Download your Photos" />
+          <FlatList
+            horizontal
+            data={albums}
+            keyExtractor={keyOf}
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.strip}
+            ItemSeparatorComponent={Gap}
+            renderItem={({ item }: { item: AlbumRecord }) => {
+              const first = item.photos?.[0];
+              return (
+                <Pressable
+                  accessibilityRole="imagebutton"
+                  accessibilityLabel="Album"
+                  onPress={() => model.openAlbum(item)}
+                >
+                  <RemoteImage
+                    source={{ uri: model.albumPicture(item) }}
+                    resizeMode="contain"
+                    style={[pictureSize(height, first?.width, first?.height), styles.albumPicture]}
+                  />
+                </Pressable>
+              );
+            }}
+          />
+        </View>
+      ) : null}
+
+      <View style={styles.separator} />
+
+      <View style={styles.menu}>
+        <MenuRow label="Transaction History" onPress={model.transactionHistory} />
+        <MenuRow label="Booking History" onPress={model.myBooking} />
+        <MenuRow label="Edit Profile" onPress={model.editProfile} />
+        <MenuRow label="Terms & Conditions" />
+        <MenuRow label="Logout" onPress={model.logoutAlert} />
+      </View>
+    </ScrollView>
+  );
+});
+
+export const accountScreen = defineScreen(AccountScreen, AccountView);
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, backgroundColor: Colors.background },
+  grow: { flexGrow: 1 },
+  screen: { flex: 1, backgroundColor: Colors.inverseForeground },
+  header: { paddingTop: 62, paddingHorizontal: 16, paddingBottom: 24 },
+  greeting: { ...TextStyles.title3, color: Colors.inverseForeground },
+  balanceRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    marginTop: 12,
+  },
+  balanceBlock: { flexShrink: 1 },
+  balanceCaption: {
+    ...TextStyles.footnote,
+    fontWeight: FontWeights.light,
+    color: Colors.inverseForeground,
+  },
+  balance: {
+    fontSize: 28,
+    lineHeight: 34,
+    fontWeight: FontWeights.bold,
+    color: Colors.inverseForeground,
+  },
+  topUp: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderWidth: 1,
+    borderColor: Colors.inverseForeground,
+    borderRadius: 20,
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
+  topUpText: { ...TextStyles.subhead, color: Colors.inverseForeground },
+  panel: {
+    marginTop: -8,
+    backgroundColor: Colors.inverseForeground,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
+  tiles: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
+  tile: { width: 64, height: 64, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  tileLabel: { ...TextStyles.caption1, color: Colors.inverseForeground, marginTop: 2 },
+  badge: {
+    position: 'absolute',
+    top: 2,
+    right: 2,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    backgroundColor: Colors.inverseForeground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...TextStyles.caption2, fontWeight: FontWeights.bold, color: Colors.accent },
+  pressed: { opacity: 0.8 },
+  separator: { height: 1, backgroundColor: Colors.border },
+  section: { paddingVertical: 12 },
+  sectionHead: { paddingHorizontal: 16, marginBottom: 8 },
+  sectionTitle: { ...TextStyles.title2, fontWeight: FontWeights.light, color: Colors.black },
+  sectionSubtitle: {
+    ...TextStyles.footnote,
+    fontWeight: FontWeights.thin,
+    color: SystemColors.gray,
+  },
+  strip: { paddingHorizontal: 16 },
+  gap: { width: 12 },
+  promoPicture: { borderRadius: 8 },
+  albumPicture: { borderRadius: 4 },
+  menu: { paddingVertical: 8 },
+  menuRow: { paddingVertical: 14, paddingHorizontal: 16 },
+  menuPressed: { backgroundColor: Colors.neutralBackground },
+  menuText: { ...TextStyles.body, color: Colors.foreground },
+});

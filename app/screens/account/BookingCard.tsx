@@ -1,0 +1,66 @@
+import { StyleSheet, View } from 'react-native';
+
+import { list, text, type BookingLine, type BookingRecord } from '../../api/records';
+import { ArrowLink } from '../../components/ArrowLink';
+import { getStatus } from '../../format/getStatus';
+import { Colors } from '../../theme/Colors';
+import { SystemColors } from '../../theme/systemColors';
+import { Text } from '../../theme/Text';
+import { FontWeights, TextStyles } from '../../theme/textStyles';
+import { packageLine, placeLine } from './bookingLines';
+
+export interface BookingCardProps {
+  booking: BookingRecord;
+  /** "Detail": the screen showing the card opens the booking detail on its stack. */
+  onDetail: () => void;
+}
+
+/** A booking in short: code and status, creation date, and each session. */
+export function BookingCard({ booking, onDetail }: BookingCardProps) {
+  const kode = text(booking.kode);
+  return (
+    <View style={styles.card} testID={`booking-card-${kode}`}>
+      <View style={styles.titleRow}>
+        <Text style={styles.code}>{'Booking #' + kode}</Text>
+        {getStatus(booking.status, 'small', styles.pill)}
+      </View>
+      <Text style={styles.created}>{text(booking.created)}</Text>
+      {list<BookingLine>(booking.booking).map((line, i) => (
+        // Lines keep their order; an id may be missing from an odd reply.
+        <View key={`${text(line?.id)}-${i}`} style={styles.line}>
+          <Text style={styles.lineTitle}>{packageLine(line)}</Text>
+          <Text style={styles.linePlace}>{placeLine(line)}</Text>
+        </View>
+      ))}
+      <View style={styles.link}>
+        <ArrowLink small title="Detail" onPress={onDetail} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: Colors.inverseForeground,
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  code: { ...TextStyles.subhead, fontWeight: FontWeights.bold, color: Colors.black },
+  pill: { marginLeft: 8 },
+  created: { ...TextStyles.caption1, color: SystemColors.gray, marginTop: 2 },
+  line: { marginTop: 8 },
+  lineTitle: { ...TextStyles.footnote, color: Colors.foreground },
+  linePlace: {
+    ...TextStyles.footnote,
+    fontWeight: FontWeights.light,
+    color: Colors.alterForeground,
+  },
+  link: { marginTop: 8 },
+});

@@ -1,0 +1,110 @@
+import { makeAutoObservable } from 'mobx';
+
+import { list, num, text, type BookingLine } from '../../api/records';
+import type { AppContext } from '../../context';
+import type { ScreenProps } from '../../navigation/Navigator';
+import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
+import { bookingCheckoutArgs } from '../../platform/gateway/checkoutArgs';
+import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import type { BookingDetailProps } from './bookingLines';
+
+export type BookingDetailScreenProps = ScreenProps & BookingDetailProps;
+
+export const CONNECTION_MESSAGE = 'Please check your internet connection and try again';
+
+/** One booking as its card showed it, with the two ways to pay it while it is unpaid. */
+export class BookingDetailScreen {
+  loading = false;
+
+  constructor(
+    readonly props: BookingDetailScreenProps,
+    private readonly app: AppContext,
+  ) {
+    makeAutoObservable<BookingDetailScreen, 'app'>(
+      this,
+      { props: false, app: false },
+      { autoBind: true },
+    );
+  }
+
+  get status(): string {
+    return text(this.props.status);
+  }
+  get kode(): string {
+    return text(this.props.kode);
+  }
+  get lines(): BookingLine[] {
+    return list<BookingLine>(this.props.booking);
+  }
+  get balance(): number {
+    return num(this.props.balance);
+  }
+  get showsPaymentBox(): boolean {
+    return this.status === 'belum' || this.status === 'konfirmasi';
+  }
+  get canPayNow(): boolean {
+    return this.status === 'belum';
+  }
+  get canPayWithBalance(): boolean {
+    return this.status === 'belum' && num(this.props.harus_bayar) <= this.balance;
+  }
+  /** The whole price is due, or only the down payment. */
+  get dueLabel(): string {
+    return text(this.props.harga_diskon_rupiah) === text(this.props.harus_bayar_rupiah)
+      ? 'Jumlah Harus Dibayar'
+      : 'Minimal DP';
+  }
+
+  back(): void {
+    this.app.nav.pop(this.props.componentId);
+  }
+
+  /** "Pay Now": the gateway; every result closes the detail and refreshes the screen below. */
+  pay(): void {
+    this.loading = true;
+    checkOut(this.app.gateway, ...bookingCheckoutArgs(this.app.config, this.props), (result) => {
+      this.app.dialogs.alert(gatewayStatusText(result));
+      this.loading = false;
+      this.afterPay();
+      this.app.nav.pop(this.props.componentId);
+    });
+  }
+
+  checkoutAlert(): void {
+    this.app.dialogs.confirm(
+      'Alert',
+      'Apakah Anda yakin akan melakukan pembayaran dengan saldo Anda ?',
+      [{ text: 'Tidak' }, { text: 'Ya', onPress: () => void this._checkout() }],
+    );
+  }
+
+  /** Pays from the prepaid balance. */
+  async _checkout(): Promise<void> {
+    this.loading = true;
+    try {
+      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const res = await this.app.api.pay({ checkoutId: num(this.props.id) }, token);
+      this.loading = false;
+      if (res.ok) {
+        this.afterPay();
+        this.app.nav.pop(this.props.componentId);
+      } else {
+        this.app.dialogs.alert(CONNECTION_MESSAGE);
+      }
+    } catch (error) {
+      this.app.log.error('paying from the balance failed', String(error));
+      this.app.dialogs.alert(CONNECTION_MESSAGE);
+      this.loading = false;
+    }
+  }
+
+  private afterPay(): void {
+    try {
+      void Promise.resolve(this.props.onAfterPay?.()).catch((error: unknown) =>
+        this.app.log.error('refreshing after a payment failed', String(error)),
+      );
+    } catch (error) {
+      this.app.log.error('refreshing after a payment failed', String(error));
+    }
+  }
+}

@@ -1,0 +1,83 @@
+import { makeAutoObservable } from 'mobx';
+
+import { list, member, num, record, type BookingRecord } from '../../api/records';
+import type { AppContext } from '../../context';
+import type { ScreenProps } from '../../navigation/Navigator';
+import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { openBookingDetail } from './bookingLines';
+import { CONNECTION_MESSAGE } from './BookingDetailScreen';
+
+export interface MyBookingProps extends ScreenProps {
+  /** The dashboard's profile refresh. */
+  onSuccess?: () => unknown;
+}
+
+/** Every booking of the customer, past and future, from the stored list. */
+export class MyBookingScreen {
+  loading = false;
+  ready = false;
+  data: Record<string, unknown> | undefined = undefined;
+
+  constructor(
+    readonly props: MyBookingProps,
+    private readonly app: AppContext,
+  ) {
+    makeAutoObservable<MyBookingScreen, 'app'>(
+      this,
+      { props: false, app: false },
+      { autoBind: true },
+    );
+    this.data = record(app.stores.myBooking.data);
+    if (this.data === undefined) {
+      this.ready = false;
+      void this._getMyBooking();
+    } else {
+      this.ready = true;
+    }
+  }
+
+  get bookings(): BookingRecord[] {
+    return list<BookingRecord>(member(this.data, 'booking'));
+  }
+
+  /** Shows the loading view in place of the list. */
+  get waiting(): boolean {
+    return this.data === undefined || (!this.ready && this.loading);
+  }
+
+  back(): void {
+    this.app.nav.pop(this.props.componentId);
+  }
+
+  openDetail(booking: BookingRecord): void {
+    openBookingDetail(this.app.nav, booking, {
+      balance: num(member(this.app.stores.account.profile, 'balance')),
+      onAfterPay: this._getMyBooking,
+      componentIdGo: this.props.componentId,
+    });
+  }
+
+  /** Refreshes the dashboard's data first, then the whole bookings list. */
+  async _getMyBooking(): Promise<void> {
+    this.loading = true;
+    try {
+      await this.props.onSuccess?.();
+      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const res = await this.app.api.getMyBooking(token);
+      this.loading = false;
+      const body = record(res.data);
+      // A reply that is not a record would wipe the stored list: it counts as a failure.
+      if (res.ok && body) {
+        this.app.stores.myBooking.data = body;
+        this.data = this.app.stores.myBooking.data;
+        this.ready = true;
+      } else {
+        this.app.dialogs.alert(CONNECTION_MESSAGE);
+      }
+    } catch (error) {
+      this.app.log.error('loading the bookings failed', String(error));
+      this.app.dialogs.alert(CONNECTION_MESSAGE);
+      this.loading = false;
+    }
+  }
+}
