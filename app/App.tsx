@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './components/DialogHost';
 import type { AppContext } from './context';
@@ -37,9 +38,17 @@ export function Root({ app, dialogs }: { app: AppContext; dialogs: DialogQueue }
   if (kitRequested()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { KitPage } = require('./dev/KitPage') as typeof import('./dev/KitPage');
-    return <KitPage />;
+    return (
+      <SafeAreaProvider>
+        <KitPage />
+      </SafeAreaProvider>
+    );
   }
-  return <App app={app} dialogs={dialogs} />;
+  return (
+    <SafeAreaProvider>
+      <App app={app} dialogs={dialogs} />
+    </SafeAreaProvider>
+  );
 }
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });

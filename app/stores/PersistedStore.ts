@@ -1,4 +1,4 @@
-import { isObservableArray, isObservableObject, observe, runInAction } from 'mobx';
+import { intercept, isObservableArray, isObservableObject, observe, runInAction } from 'mobx';
 
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
 
@@ -46,53 +46,209 @@ export function coerce(kind: FieldKind, value: unknown): unknown {
   }
 }
 
-/** The stored form: one JSON object of the persisted fields, in schema order. */
+/** JSON text of a value that is not watched (a primitive, or anything not observable). */
+function leafText(value: unknown): string | undefined {
+  if (typeof value === 'function' || typeof value === 'symbol') return undefined;
+  return JSON.stringify(value);
+}
+
+/**
+ * One observable array or record inside a persisted field. It reports every change inside it
+ * and keeps its own JSON text until something in it changes, so that writing the store after a
+ * change re-serialises only the path to the change, not the whole reply a field holds.
+ */
+class Node {
+  private readonly children = new Map<string | number, Node>();
+  private text: string | undefined;
+  private readonly stop: () => void;
+
+  constructor(
+    private readonly value: object,
+    private readonly onChange: () => void,
+    private readonly parent: Node | undefined,
+    text?: string,
+  ) {
+    this.text = text;
+    if (isObservableArray(value)) {
+      value.forEach((child, i) => this.adopt(i, child));
+      this.stop = observe(value, (change) => {
+        if (change.type === 'update') {
+          this.adopt(change.index, change.newValue);
+        } else {
+          // Shift the children after the splice instead of walking every subtree again.
+          const moved = new Map<string | number, Node>();
+          const shift = change.addedCount - change.removedCount;
+          for (const [i, node] of this.children) {
+            const at = i as number;
+            if (at < change.index) moved.set(at, node);
+            else if (at >= change.index + change.removedCount) moved.set(at + shift, node);
+            else node.dispose();
+          }
+          this.children.clear();
+          for (const [i, node] of moved) this.children.set(i, node);
+          change.added.forEach((child, k) => this.adopt(change.index + k, child));
+        }
+        this.changed();
+      });
+    } else {
+      for (const [k, child] of Object.entries(value)) this.adopt(k, child);
+      this.stop = observe(value, (change) => {
+        const key = String(change.name);
+        if (change.type === 'remove') {
+          this.children.get(key)?.dispose();
+          this.children.delete(key);
+        } else {
+          this.adopt(key, change.newValue);
+        }
+        this.changed();
+      });
+    }
+  }
+
+  static watch(value: unknown, onChange: () => void, parent?: Node, text?: string) {
+    return isObservableArray(value) || isObservableObject(value)
+      ? new Node(value as object, onChange, parent, text)
+      : undefined;
+  }
+
+  private adopt(key: string | number, child: unknown): void {
+    this.children.get(key)?.dispose();
+    const node = Node.watch(child, this.onChange, this);
+    if (node) this.children.set(key, node);
+    else this.children.delete(key);
+  }
+
+  private changed(): void {
+    for (let n: Node | undefined = this; n; n = n.parent) n.text = undefined;
+    this.onChange();
+  }
+
+  json(): string {
+    if (this.text !== undefined) return this.text;
+    const parts: string[] = [];
+    if (isObservableArray(this.value)) {
+      const items = this.value;
+      for (let i = 0; i < items.length; i++) {
+        parts.push(this.children.get(i)?.json() ?? leafText(items[i]) ?? 'null');
+      }
+      this.text = `[${parts.join(',')}]`;
+    } else {
+      const record = this.value as Record<string, unknown>;
+      for (const key of Object.keys(record)) {
+        const t = this.children.get(key)?.json() ?? leafText(record[key]);
+        if (t !== undefined) parts.push(`${JSON.stringify(key)}:${t}`);
+      }
+      this.text = `{${parts.join(',')}}`;
+    }
+    return this.text;
+  }
+
+  dispose(): void {
+    this.stop();
+    for (const child of this.children.values()) child.dispose();
+    this.children.clear();
+  }
+}
+
+/**
+ * Follows every persisted field of one store, deep changes included, for all bindings of that
+ * store at once: each change is serialised once and then written once per binding.
+ */
+class StoreWatcher {
+  readonly listeners = new Set<() => void>();
+  private readonly fields = new Map<string, FieldKind>();
+  private readonly nodes = new Map<string, Node | undefined>();
+  /** JSON text of a value being assigned to a field, taken before it became observable. */
+  private readonly incoming = new Map<string, string | undefined>();
+  private readonly stops: (() => void)[];
+  /** The JSON text of the value that `restore` is about to assign. */
+  private known: string | undefined;
+
+  constructor(
+    private readonly store: Record<string, unknown>,
+    schema: Bindable['schema'],
+  ) {
+    for (const [f, k] of schema) this.fields.set(f, k);
+    for (const f of this.fields.keys()) this.nodes.set(f, Node.watch(store[f], this.emit));
+    this.stops = [
+      intercept(store, (change) => {
+        const field = String(change.name);
+        if (this.fields.has(field) && change.type !== 'remove') {
+          const known = this.known;
+          this.known = undefined;
+          this.incoming.set(field, known ?? safeJson(change.newValue));
+        }
+        return change;
+      }),
+      observe(store, (change) => {
+        const field = String(change.name);
+        if (!this.fields.has(field)) return;
+        this.nodes.get(field)?.dispose();
+        const text = this.incoming.get(field);
+        this.incoming.delete(field);
+        this.nodes.set(field, Node.watch(store[field], this.emit, undefined, text));
+        this.emit();
+      }),
+    ];
+  }
+
+  private readonly emit = () => {
+    for (const l of [...this.listeners]) l();
+  };
+
+  private fieldJson(field: string, kind: FieldKind): string {
+    const value = coerce(kind, this.store[field]);
+    const node = value === this.store[field] ? this.nodes.get(field) : undefined;
+    return node?.json() ?? leafText(value) ?? 'null';
+  }
+
+  /** The stored form: one JSON object of the persisted fields, in schema order. */
+  json(): string {
+    const parts: string[] = [];
+    for (const [field, kind] of this.fields) {
+      parts.push(`${JSON.stringify(field)}:${this.fieldJson(field, kind)}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+
+  /**
+   * Puts a stored value into a field. A value equal to what the field already holds is left
+   * alone: a store bound to several keys reads the same text once per binding, and making it
+   * observable again would only cost time.
+   */
+  restore(field: string, kind: FieldKind, value: unknown): void {
+    const text = leafText(value) ?? 'null';
+    if (text === this.fieldJson(field, kind)) return;
+    this.known = typeof value === 'object' && value !== null ? text : undefined;
+    runInAction(() => {
+      this.store[field] = kind === 'list' ? [...(value as unknown[])] : value;
+    });
+    this.known = undefined;
+  }
+
+  dispose(): void {
+    for (const stop of this.stops) stop();
+    for (const node of this.nodes.values()) node?.dispose();
+  }
+}
+
+function safeJson(value: unknown): string | undefined {
+  if (value === null || typeof value !== 'object') return undefined;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
+const watchers = new WeakMap<object, StoreWatcher>();
+
+/** The stored form of a store: one JSON object of the persisted fields, in schema order. */
 export function serialize({ store, schema }: Bindable): string {
   const values = store as Record<string, unknown>;
   const out: Record<string, unknown> = {};
   for (const [field, kind] of schema) out[field] = coerce(kind, values[field]);
   return JSON.stringify(out);
-}
-
-/**
- * Calls `onChange` synchronously for every change to `value` or anything inside it, and keeps
- * watching what is put in later. Returns the function that stops watching.
- */
-function watchDeep(value: unknown, onChange: () => void): () => void {
-  if (!isObservableArray(value) && !isObservableObject(value)) return () => undefined;
-  const children = new Map<string | number, () => void>();
-  const watchChild = (key: string | number, child: unknown) => {
-    children.get(key)?.();
-    children.set(key, watchDeep(child, onChange));
-  };
-  const rewatchAll = () => {
-    for (const stop of children.values()) stop();
-    children.clear();
-    if (isObservableArray(value)) value.forEach((child, i) => watchChild(i, child));
-    else for (const [k, child] of Object.entries(value as object)) watchChild(k, child);
-  };
-  rewatchAll();
-  const stopSelf = isObservableArray(value)
-    ? observe(value, (change) => {
-        if (change.type === 'update') watchChild(change.index, change.newValue);
-        else rewatchAll();
-        onChange();
-      })
-    : observe(value as object, (change) => {
-        const key = String(change.name);
-        if (change.type === 'remove') {
-          children.get(key)?.();
-          children.delete(key);
-        } else {
-          watchChild(key, change.newValue);
-        }
-        onChange();
-      });
-  return () => {
-    stopSelf();
-    for (const stop of children.values()) stop();
-    children.clear();
-  };
 }
 
 export interface Binding {
@@ -108,24 +264,18 @@ export interface Binding {
 export function bindStore(storage: KeyValueStorage, key: string, bindable: Bindable): Binding {
   const { store, schema } = bindable;
   const values = store as Record<string, unknown>;
+  let watcher = watchers.get(store);
+  if (!watcher) {
+    watcher = new StoreWatcher(values, schema);
+    watchers.set(store, watcher);
+  }
+  const shared = watcher;
   const write = () => {
-    storage.setItem(key, serialize(bindable)).catch(() => {
+    storage.setItem(key, shared.json()).catch(() => {
       // A failed write is not reported; the store in memory keeps its values.
     });
   };
-  const fields = new Map(schema.map(([f, k]) => [f as string, k]));
-  const deep = new Map<string, () => void>();
-  const watchField = (field: string) => {
-    deep.get(field)?.();
-    deep.set(field, watchDeep(values[field], write));
-  };
-  for (const field of fields.keys()) watchField(field);
-  const stopTop = observe(store, (change) => {
-    const field = String(change.name);
-    if (!fields.has(field)) return;
-    watchField(field);
-    write();
-  });
+  shared.listeners.add(write);
 
   const hydrated = storage
     .getItem(key)
@@ -140,11 +290,7 @@ export function bindStore(storage: KeyValueStorage, key: string, bindable: Binda
       if (!isPlainRecord(parsed)) return;
       const from = parsed;
       for (const [field, kind] of schema) {
-        if (!(field in from)) continue;
-        const value = coerce(kind, from[field]);
-        runInAction(() => {
-          values[field] = kind === 'list' ? [...(value as unknown[])] : value;
-        });
+        if (field in from) shared.restore(field, kind, coerce(kind, from[field]));
       }
     })
     .catch(() => {
@@ -154,8 +300,11 @@ export function bindStore(storage: KeyValueStorage, key: string, bindable: Binda
   return {
     hydrated,
     dispose() {
-      stopTop();
-      for (const stop of deep.values()) stop();
+      shared.listeners.delete(write);
+      if (shared.listeners.size === 0) {
+        shared.dispose();
+        watchers.delete(store);
+      }
     },
   };
 }

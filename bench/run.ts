@@ -1,0 +1,207 @@
+// npm run bench: builds what it needs, measures each figure beside its anchor in the same run,
+// prints a table and writes bench/results.md.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpus, totalmem, type as osType, release } from 'node:os';
+import { join } from 'node:path';
+
+import { homeReply } from './data';
+import { bundleSize, kb, ms, ratio, serveStatic } from './lib';
+import { ruleBench } from './rules';
+import { chromiumPath, startupBench } from './startup';
+import { storeBench } from './stores';
+
+const root = join(__dirname, '..');
+const out = join(root, 'bench/out');
+mkdirSync(out, { recursive: true });
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
+const expo = join(root, 'node_modules/.bin/expo');
+
+function build(cwd: string, dir: string) {
+  execFileSync(expo, ['export', '--platform', 'web', '--output-dir', dir, '--clear'], {
+    cwd,
+    env,
+    stdio: 'ignore',
+  });
+}
+
+function dashboardStorage(): Record<string, string> {
+  const home = homeReply(40);
+  const booking = (i: number) => ({
+    id: i,
+    kode: `LMT${1000 + i}`,
+    status: i % 2 ? 'lunas' : 'belum',
+    created: '2026-12-01 10:00',
+    harus_bayar: 250000,
+    harus_bayar_rupiah: 'Rp. 250.000',
+    harga_diskon_rupiah: 'Rp. 500.000',
+    konfirmasi: [],
+    booking: [
+      {
+        id: i,
+        kode: `B${i}`,
+        packet_name: 'Paket Keluarga',
+        date: '2027-01-15',
+        waktu: '10:00 - 11:00',
+        studio: { name: 'Ruang A', studio: { judul: 'Lumetta Kemang' } },
+      },
+    ],
+  });
+  return {
+    '@Token': 'bench-token',
+    profile: JSON.stringify({
+      album: [
+        { id: 1, photos: [{ id: 1, thumb: 'a/1.jpg', file: 'a/1.jpg', width: 800, height: 600 }] },
+      ],
+      balance: [
+        {
+          id: 1,
+          type: 'topup',
+          status: 'success',
+          amount: 100000,
+          rupiah: 'Rp. 100.000',
+          created_at: '2026-12-01',
+        },
+      ],
+      profile: {
+        id: 1,
+        name: 'Ayu Lestari',
+        email: 'ayu@example.com',
+        number: '0812',
+        balance: 350000,
+        rupiah: 'Rp. 350.000',
+        cashback: 10,
+      },
+    }),
+    mybooking: JSON.stringify({
+      data: { booking: Array.from({ length: 5 }, (_, i) => booking(i + 1)) },
+    }),
+    home1: JSON.stringify(home),
+    cart: JSON.stringify({ data: [] }),
+  };
+}
+
+function machine(): string {
+  const c = cpus();
+  let chromium = 'unknown';
+  try {
+    chromium = execFileSync(chromiumPath(), ['--version'], { encoding: 'utf8' }).trim();
+  } catch {
+    // reported as unknown
+  }
+  return `${c.length} × ${c[0]?.model ?? 'cpu'}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, ${osType()} ${release()}, Node ${process.version}, ${chromium}`;
+}
+
+async function main() {
+  const rows: [string, string, string, string][] = [];
+  const add = (what: string, figure: string, anchor: string, r: string) =>
+    rows.push([what, figure, anchor, r]);
+
+  console.log('building the app and the minimal app …');
+  const appDir = join(out, 'app');
+  const minimalDir = join(out, 'minimal');
+  build(root, appDir);
+  build(join(root, 'bench/minimal'), minimalDir);
+
+  const app = bundleSize(appDir);
+  const minimal = bundleSize(minimalDir);
+  add('main web bundle, raw', kb(app.raw), kb(minimal.raw), ratio(app.raw, minimal.raw));
+  add('main web bundle, gzip', kb(app.gzip), kb(minimal.gzip), ratio(app.gzip, minimal.gzip));
+
+  console.log('measuring start-up in Chromium …');
+  const appServer = await serveStatic(appDir);
+  const minimalServer = await serveStatic(minimalDir);
+  try {
+    const t = await startupBench({
+      minimal: { url: minimalServer.url, testId: 'minimal' },
+      login: { url: appServer.url, testId: 'com.lumetta.login' },
+      dashboard: { url: appServer.url, testId: 'com.lumetta.account', storage: dashboardStorage() },
+    });
+    add(
+      'start-up to the login screen (empty storage)',
+      ms(t.login),
+      ms(t.minimal),
+      ratio(t.login, t.minimal),
+    );
+    add(
+      'start-up to the dashboard (stored token and data)',
+      ms(t.dashboard),
+      ms(t.minimal),
+      ratio(t.dashboard, t.minimal),
+    );
+  } finally {
+    appServer.server.close();
+    minimalServer.server.close();
+  }
+
+  console.log('measuring stores …');
+  const s = await storeBench();
+  add(
+    `one change to the home store (${kb(s.homeBytes)} reply)`,
+    ms(s.homeChange),
+    ms(s.homeFloor) + ' JSON.stringify',
+    ratio(s.homeChange, s.homeFloor),
+  );
+  add(
+    `one change to the catalogue store (${kb(s.catalogueBytes)})`,
+    ms(s.catalogueChange),
+    ms(s.catalogueFloor) + ' JSON.stringify',
+    ratio(s.catalogueChange, s.catalogueFloor),
+  );
+  add(
+    'hydrating every store binding from those replies',
+    ms(s.hydrateAll),
+    ms(s.hydrateFloor) + ' JSON.parse',
+    ratio(s.hydrateAll, s.hydrateFloor),
+  );
+
+  console.log('measuring the booking rules …');
+  const r = ruleBench();
+  add(
+    'package steps over 1,000 packages and 200 promotions',
+    ms(r.packageStep),
+    ms(r.floor) + ' one copy',
+    ratio(r.packageStep, r.floor),
+  );
+  add(
+    'time step over 50 ranges',
+    ms(r.timeStep),
+    ms(r.floor) + ' one copy',
+    ratio(r.timeStep, r.floor),
+  );
+
+  const listsFile = join(out, 'lists.json');
+  if (existsSync(join(root, 'bench/lists.bench.tsx'))) {
+    console.log('measuring lists …');
+    const res = spawnSync(
+      join(root, 'node_modules/.bin/jest'),
+      ['--config', 'bench/jest.config.js', '--runInBand', '--silent'],
+      { cwd: root, env, stdio: 'inherit' },
+    );
+    if (res.status === 0 && existsSync(listsFile)) {
+      const lists = JSON.parse(readFileSync(listsFile, 'utf8')) as {
+        name: string;
+        figure: number;
+        anchor: number;
+        anchorName: string;
+      }[];
+      for (const l of lists)
+        add(l.name, ms(l.figure), `${ms(l.anchor)} ${l.anchorName}`, ratio(l.figure, l.anchor));
+    }
+  }
+
+  const table = [
+    '| Figure | Measured | Anchor | Ratio |',
+    '|---|---|---|---|',
+    ...rows.map((row) => `| ${row.join(' | ')} |`),
+  ].join('\n');
+  console.log('\n' + table + '\n');
+  const md = `# Benchmarks\n\nMedians over several runs, each figure measured in the same run as its anchor.\n\nMachine: ${machine()}\n\nRun on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\nStart-up is measured from navigation to the moment the first screen's element is in the page, in Chromium at 390 × 844, against a minimal Expo web app built the same way. Store figures are one assignment deep inside a persisted field (which serialises and writes the whole store) against \`JSON.stringify\` of the same data.\n`;
+  writeFileSync(join(root, 'bench/results.md'), md);
+  console.log('wrote bench/results.md');
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

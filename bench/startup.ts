@@ -1,0 +1,86 @@
+// Start-up in Chromium at a phone-sized window: from navigation to the first drawn screen.
+import { chromium, type Browser } from 'playwright-core';
+
+import { median } from './lib';
+
+const ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+];
+
+export function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+}
+
+/** Records when an element with the given test id is first in the page. */
+const WATCH = (testId: string) => `
+  (() => {
+    const seen = () => document.querySelector('[data-testid="${testId}"]');
+    const mark = () => { if (!window.__drawn && seen()) window.__drawn = performance.now(); };
+    new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+  })();`;
+
+export interface StartCase {
+  url: string;
+  testId: string;
+  storage?: Record<string, string>;
+}
+
+async function once(browser: Browser, c: StartCase): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
+  // No backend runs here: replies fail at once, so the figure is the drawing of stored data.
+  await context.route(/\/api\//, (r) => r.abort());
+  const page = await context.newPage();
+  if (c.storage) {
+    await page.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+      sessionStorage.setItem('bench-seeded', '1');
+    }, c.storage);
+  }
+  await page.addInitScript(WATCH(c.testId));
+  await page.goto(c.url);
+  try {
+    await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn, null, {
+      timeout: 15000,
+    });
+    return await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
+  } catch {
+    // The screen never appeared: reported as not drawn rather than a number.
+    return NaN;
+  } finally {
+    await context.close();
+  }
+}
+
+export async function startupBench(
+  cases: Record<string, StartCase>,
+  runs = 9,
+): Promise<Record<string, number>> {
+  const args = [...ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const out: Record<string, number[]> = {};
+  try {
+    // Interleave the cases so that a slower moment of the machine hits them all alike.
+    for (let i = 0; i < runs + 1; i++) {
+      for (const [name, c] of Object.entries(cases)) {
+        // A screen that was not drawn once will not be drawn later either.
+        if (out[name]?.some(Number.isNaN)) continue;
+        const t = await once(browser, c);
+        if (i > 0 || Number.isNaN(t)) (out[name] ??= []).push(t);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  return Object.fromEntries(
+    Object.entries(out).map(([k, v]) => [k, v.some(Number.isNaN) ? NaN : median(v)]),
+  );
+}

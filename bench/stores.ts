@@ -1,0 +1,99 @@
+// Store write-back and hydration on large replies, against JSON.stringify of the same data.
+import { configure } from 'mobx';
+
+import { bindStore } from '../app/stores/PersistedStore';
+import { bindStores } from '../app/stores/bindings';
+import { createStores, HomeStore, BookDataStore } from '../app/stores/stores';
+import type { KeyValueStorage } from '../app/platform/storage/KeyValueStorage';
+import { homeReply, catalogue } from './data';
+import { timeMedian } from './lib';
+
+configure({ enforceActions: 'never' });
+
+/** Storage that completes at once and keeps only the last text per key. */
+function memory(
+  initial: Record<string, string> = {},
+): KeyValueStorage & { data: Map<string, string> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    getItem: (k) => Promise.resolve(data.get(k) ?? null),
+    setItem: (k, v) => {
+      data.set(k, v);
+      return Promise.resolve();
+    },
+    removeItem: (k) => {
+      data.delete(k);
+      return Promise.resolve();
+    },
+  };
+}
+
+export interface StoreFigures {
+  homeBytes: number;
+  catalogueBytes: number;
+  homeChange: number;
+  homeFloor: number;
+  catalogueChange: number;
+  catalogueFloor: number;
+  hydrateAll: number;
+  hydrateFloor: number;
+}
+
+export async function storeBench(): Promise<StoreFigures> {
+  const home = homeReply(2000);
+  const cat = catalogue(1000, 200, 50);
+  const homeText = JSON.stringify(home);
+  const catText = JSON.stringify({ studios: cat.studios, paket: cat.paket, diskon: cat.diskon });
+
+  const homeStore = new HomeStore();
+  await bindStore(memory(), 'home1', homeStore).hydrated;
+  Object.assign(homeStore, home);
+  let n = 0;
+  const homeChange = timeMedian(() => {
+    (homeStore.slider[0] as { id: number }).id = ++n;
+  });
+  const homeFloor = timeMedian(() => JSON.stringify(home));
+
+  const dataStore = new BookDataStore();
+  await bindStore(memory(), 'bookData', dataStore).hydrated;
+  dataStore.studios = cat.studios;
+  dataStore.paket = cat.paket;
+  dataStore.diskon = cat.diskon;
+  const catalogueChange = timeMedian(() => {
+    dataStore.paket[0].packet_name = `P${++n}`;
+  });
+  const catalogueFloor = timeMedian(() =>
+    JSON.stringify({ studios: cat.studios, paket: cat.paket, diskon: cat.diskon }),
+  );
+
+  // Every binding of the app, restored from storage that holds both large replies.
+  const stored: Record<string, string> = { home1: homeText, bookData: catText, bookData1: catText };
+  const hydrateTimes: number[] = [];
+  for (let i = 0; i < 7; i++) {
+    const stores = createStores();
+    const t0 = performance.now();
+    await Promise.all(bindStores(stores, memory(stored)).map((b) => b.hydrated));
+    hydrateTimes.push(performance.now() - t0);
+  }
+  hydrateTimes.sort((a, b) => a - b);
+  const hydrateFloor = timeMedian(
+    () => {
+      JSON.parse(homeText);
+      JSON.parse(catText);
+      JSON.parse(catText);
+    },
+    7,
+    1,
+  );
+  return {
+    homeBytes: homeText.length,
+    catalogueBytes: catText.length,
+    homeChange,
+    homeFloor,
+    catalogueChange,
+    catalogueFloor,
+    hydrateAll: hydrateTimes[3],
+    hydrateFloor,
+  };
+}
