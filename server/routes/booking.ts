@@ -65,7 +65,7 @@ function readDate(b: Body, name: string): string {
   return d;
 }
 
-/** "" is a session without a time; anything else must read as a time of day. */
+/** "" is a session without a time; anything else must read as a time of day ("9:00", "09:00"). */
 function readStart(b: Body, name: string): number | null {
   const s = text(b, name, { max: 5 });
   if (s === '') return null;
@@ -144,7 +144,7 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const user = requireUser(req, db, clock);
     const b = jsonBody(req);
     const start = readStart(b, 's');
-    text(b, 'e', { max: 5 });
+    readStart(b, 'e');
     const date = readDate(b, 'd');
     const room = readRoom(db, b, 'p');
     const pkg = readPackage(db, b, 'paket');
@@ -179,7 +179,8 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const background = textList(b, 'background');
     const opsi = textList(b, 'opsi');
     const start = readStart(b, 's');
-    text(b, 'e', { max: 5 });
+    // The end is worked out from the package; the app's is only checked for form.
+    readStart(b, 'e');
     const date = readDate(b, 'd');
     const room = readRoom(db, b, 'p');
     const pkg = readPackage(db, b, 'k');
