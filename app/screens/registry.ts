@@ -2,7 +2,10 @@ import type { AppContext } from '../context';
 import type { Navigator, ScreenDef } from '../navigation/Navigator';
 import { accountScreen } from './account/AccountView';
 import { bookingDetailScreen } from './account/BookingDetailView';
+import { historyScreen } from './account/HistoryView';
 import { myBookingScreen } from './account/MyBookingView';
+import { profileScreen } from './account/ProfileView';
+import { topUpScreen } from './account/TopUpView';
 import { bookCartScreen } from './booking/BookCartView';
 import { bookDateScreen } from './booking/BookDateView';
 import { bookFinalScreen } from './booking/BookFinalView';
@@ -10,6 +13,7 @@ import { bookPaketScreen } from './booking/BookPaketView';
 import { bookStudioScreen } from './booking/BookStudioView';
 import { bookSubPaketScreen } from './booking/BookSubPaketView';
 import { bookSubStudioScreen } from './booking/BookSubStudioView';
+import { cartScreen } from './cart/CartView';
 import { loginScreen } from './session/LoginView';
 import { resetPasswordScreen } from './session/ResetPasswordView';
 import { signupScreen } from './session/SignupView';
@@ -54,6 +58,10 @@ const screens: Partial<Record<ScreenId, ScreenDef<AppContext>>> = {
   'com.lumetta.account': accountScreen,
   'com.lumetta.mybooking': myBookingScreen,
   'com.lumetta.bookingdetail': bookingDetailScreen,
+  'com.lumetta.profile': profileScreen,
+  'com.lumetta.topup': topUpScreen,
+  'com.lumetta.history': historyScreen,
+  'com.lumetta.cart': cartScreen,
   'com.lumetta.book.date': bookDateScreen,
   'com.lumetta.book.studio': bookStudioScreen,
   'com.lumetta.book.substudio': bookSubStudioScreen,

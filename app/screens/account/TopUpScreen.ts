@@ -22,7 +22,8 @@ export interface TopUpProps extends ScreenProps {
 export function topUpAmount(value: string): number {
   const t = value.trim();
   if (t === '') return 0;
-  return /^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(t) ? Number(t) : NaN;
+  const n = /^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(t) ? Number(t) : NaN;
+  return Number.isFinite(n) ? n : NaN;
 }
 
 /** Adds money to the prepaid balance through the payment gateway. */

@@ -1,0 +1,71 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import Feather from '@expo/vector-icons/Feather';
+
+import { Colors } from '../../theme/Colors';
+import { SystemColors } from '../../theme/systemColors';
+import { Text } from '../../theme/Text';
+import { FontWeights, TextStyles } from '../../theme/textStyles';
+
+export interface ActionRowProps {
+  color: string;
+  icon: 'chevron-up' | 'chevron-down';
+  text: string;
+  subText: string;
+  subTitle: string;
+  onPress?: () => void;
+}
+
+/** One movement of the balance: a coloured disc, the amount over its kind and state, the date. */
+export function ActionRow({ color, icon, text, subText, subTitle, onPress }: ActionRowProps) {
+  return (
+    <Pressable
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={`${text} ${subText}`}
+      onPress={onPress}
+      disabled={!onPress}
+      style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : undefined]}
+    >
+      <View testID="action-row-disc" style={[styles.disc, { backgroundColor: color }]}>
+        <Feather name={icon} size={18} color={Colors.inverseForeground} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.text}>{text}</Text>
+        <Text style={[styles.subText, { color }]}>{subText}</Text>
+      </View>
+      <Text style={styles.subTitle}>{subTitle}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.inverseForeground,
+    borderRadius: 8,
+    padding: 16,
+    marginBottom: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  disc: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, marginLeft: 16 },
+  text: { ...TextStyles.callout, color: Colors.black },
+  subText: { ...TextStyles.footnote, fontWeight: FontWeights.light },
+  subTitle: {
+    ...TextStyles.footnote,
+    fontWeight: FontWeights.light,
+    color: SystemColors.gray,
+    marginLeft: 8,
+  },
+});

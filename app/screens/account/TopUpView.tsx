@@ -1,0 +1,43 @@
+import { observer } from 'mobx-react-lite';
+import { StyleSheet, View } from 'react-native';
+
+import { GradientButton } from '../../components/GradientButton';
+import { KeyboardAware } from '../../components/KeyboardAware';
+import { LoadingView } from '../../components/LoadingView';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { TextInput } from '../../theme/TextInput';
+import { defineScreen } from '../defineScreen';
+import { TopUpScreen } from './TopUpScreen';
+
+export const TopUpView = observer(function TopUpView({ model }: { model: TopUpScreen }) {
+  if (model.loading) return <LoadingView />;
+  return (
+    <ScreenFrame title="Top Up" back onBack={model.back}>
+      <KeyboardAware>
+        <View style={styles.body}>
+          <TextInput
+            variants="minimal"
+            keyboardType="numeric"
+            accessibilityLabel="Amount"
+            value={model.amount}
+            onChangeText={model.setAmount}
+            style={styles.amount}
+          />
+          <GradientButton
+            variant="large"
+            borderRadius={100}
+            text="Top Up"
+            onPress={() => void model.pay(model.amount)}
+          />
+        </View>
+      </KeyboardAware>
+    </ScreenFrame>
+  );
+});
+
+export const topUpScreen = defineScreen(TopUpScreen, TopUpView);
+
+const styles = StyleSheet.create({
+  body: { padding: 16 },
+  amount: { textAlign: 'center', fontSize: 20 },
+});
