@@ -1,0 +1,139 @@
+// The robustness runner: feeds a screen's operation the demo backend's valid reply, hundreds of
+// seeded mutations of it, and every transport fault, and checks that nothing throws out of the
+// model or the view and that a failed call leaves the stores as they were.
+import { render } from '@testing-library/react-native';
+import { toJS } from 'mobx';
+import type { ComponentType } from 'react';
+
+import replies from './fixtures/replies.json';
+import { createTestApp, type TestApp } from './createTestApp';
+import { settle } from './FakeClock';
+import { mutations, type JsonValue } from './mutations';
+import type { ScriptedReply } from './ScriptedBackend';
+
+export type FixtureName = keyof typeof replies;
+
+export function fixture(name: FixtureName): { status: number; body: JsonValue } {
+  return JSON.parse(JSON.stringify(replies[name])) as { status: number; body: JsonValue };
+}
+
+/** Faults of the transport, and replies that carry no usable body. */
+export const FAULTS: [string, ScriptedReply][] = [
+  ['no reply', 'network'],
+  ['time-out', 'timeout'],
+  ['500 with a body', { status: 500, body: { error: 'Server error' } }],
+  ['500 without a body', { status: 500 }],
+  ['401', { status: 401, body: { error: 'Unauthenticated' } }],
+  ['a body that is not JSON', { status: 502, raw: '<html>Bad gateway</html>' }],
+];
+
+export interface Driver<M> {
+  /** The backend operation under test, for the report. */
+  name: string;
+  method: 'GET' | 'POST';
+  /** The address after the API base, without the query (as the scripted backend sees it). */
+  path: string;
+  /** The valid reply the mutations start from. */
+  fixture: FixtureName;
+  /** Other routes the screen calls on the way, answered with valid replies. */
+  others?: [method: 'GET' | 'POST', path: string, fixture: FixtureName][];
+  /** Storage before the screen opens; a token by default. */
+  stored?: Record<string, string>;
+  /** Puts earlier, valid data into the stores, so that a failed call can be seen to keep it. */
+  prime?: (t: TestApp) => void | Promise<void>;
+  /** Opens the screen and returns its model. */
+  open: (t: TestApp) => M;
+  /** Runs the operation (it may stop at a dialog; the runner answers nothing). */
+  run: (model: M, t: TestApp) => Promise<unknown> | unknown;
+  /** The screen's view, drawn after the operation. */
+  View: ComponentType<{ model: M }>;
+  /**
+   * Store fields ("cart.data") that may change although the call under test fails: those the
+   * other, valid replies write on the way.
+   */
+  changesOnFailure?: string[];
+}
+
+export interface RunReport {
+  cases: number;
+  failures: string[];
+}
+
+function storesText(t: TestApp, skip: string[]): string {
+  const all = toJS(t.stores) as unknown as Record<string, Record<string, unknown>>;
+  const out: Record<string, unknown> = {};
+  for (const [name, store] of Object.entries(all)) {
+    for (const [field, value] of Object.entries(store)) {
+      if (field === 'schema' || skip.includes(`${name}.${field}`)) continue;
+      out[`${name}.${field}`] = value;
+    }
+  }
+  return JSON.stringify(out);
+}
+
+async function oneCase<M>(
+  d: Driver<M>,
+  reply: ScriptedReply,
+  failure: boolean,
+): Promise<string | undefined> {
+  const t = createTestApp({ stored: d.stored ?? { '@Token': 'robust-token' } });
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => rejections.push(reason);
+  process.on('unhandledRejection', onRejection);
+  try {
+    for (const [m, p, f] of d.others ?? []) {
+      const valid = fixture(f);
+      t.backend.on(m, p, { status: valid.status, body: valid.body });
+    }
+    t.backend.on(d.method, d.path, reply);
+    await d.prime?.(t);
+    await settle();
+    // Taken before the screen opens: opening may already make the call under test.
+    const before = storesText(t, d.changesOnFailure ?? []);
+    const model = d.open(t);
+    await settle();
+    const running = Promise.resolve(d.run(model, t));
+    await settle();
+    t.clock.advance(10_000);
+    await running;
+    await settle();
+    if (failure && storesText(t, d.changesOnFailure ?? []) !== before)
+      return 'the stores changed on a failed call';
+    const view = render(<d.View model={model} />);
+    view.unmount();
+    if (rejections.length > 0) return `unhandled rejection: ${String(rejections[0])}`;
+    return undefined;
+  } catch (error) {
+    return `threw: ${error instanceof Error ? error.message : String(error)}`;
+  } finally {
+    process.off('unhandledRejection', onRejection);
+  }
+}
+
+/** Runs every case of one operation; the report lists each failing case with how to replay it. */
+export async function runDriver<M>(d: Driver<M>, count = 300, seed = 20261223): Promise<RunReport> {
+  const failures: string[] = [];
+  const valid = fixture(d.fixture);
+  const cases = mutations(valid.body, count, seed);
+  let n = 0;
+  const check = async (label: string, reply: ScriptedReply, failure: boolean) => {
+    n++;
+    const problem = await oneCase(d, reply, failure);
+    if (problem) failures.push(`${label}: ${problem}`);
+  };
+  await check('the valid reply', { status: valid.status, body: valid.body }, false);
+  for (const [label, fault] of FAULTS) await check(label, fault, true);
+  for (let i = 0; i < cases.length; i++) {
+    await check(
+      `case ${i} of seed ${seed} (${cases[i].description})`,
+      { status: valid.status, body: cases[i].body },
+      false,
+    );
+  }
+  return { cases: n, failures };
+}
+
+/** A line for the test output: how many cases an operation was tried with. */
+export function reportLine(d: { name: string }, r: RunReport): string {
+  return `${d.name}: ${r.cases} cases, ${r.failures.length} failing`;
+}
