@@ -1,0 +1,137 @@
+// The journeys' fixture: a fresh demo server per test (its own database in a temporary data
+// folder, the shared pictures, the built web app) on a free port, and a phone-sized page that
+// may reach nothing but 127.0.0.1.
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import {
+  test as base,
+  expect,
+  type Page,
+  type TestInfo,
+  type FrameLocator,
+} from '@playwright/test';
+import { startServer, type RunningServer } from '../server/start';
+import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../server/db/seed';
+import { SCREENS_DIR, STORAGE_DIR, WEB_DIR } from './paths';
+
+export { expect };
+export { DEMO_CUSTOMER, SECOND_CUSTOMER };
+
+export interface Account {
+  email: string;
+  password: string;
+}
+
+export interface DemoServer extends RunningServer {
+  dataDir: string;
+  /** A session of a seeded customer through the API, for setting a journey up. */
+  apiToken(account?: Account): Promise<string>;
+}
+
+/** Starts a demo server on a free port with a fresh database; `close` removes its data. */
+export async function startDemoServer(): Promise<DemoServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumetta-e2e-'));
+  const server = await startServer({
+    port: 0,
+    dataDir,
+    storageDir: STORAGE_DIR,
+    webDir: WEB_DIR,
+    log: false,
+  });
+  return {
+    ...server,
+    dataDir,
+    apiToken: async (account = DEMO_CUSTOMER) => {
+      const r = await fetch(`${server.url}/api/loginPost`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email: account.email, password: account.password }),
+      });
+      const body = (await r.json()) as { token?: string };
+      if (!body.token) throw new Error(`sign-in of ${account.email} failed: ${r.status}`);
+      return body.token;
+    },
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Lets the page reach only this machine's 127.0.0.1 (a YouTube frame, for one, is cut off). */
+export async function keepLocal(page: Page): Promise<void> {
+  await page.context().route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (url.hostname === '127.0.0.1') return route.continue();
+    return route.abort('blockedbyclient');
+  });
+}
+
+export const test = base.extend<{ server: DemoServer }>({
+  // Playwright reads the fixtures a function needs from its destructured first parameter.
+  // eslint-disable-next-line no-empty-pattern
+  server: async ({}, provide) => {
+    const server = await startDemoServer();
+    await provide(server);
+    await server.close();
+  },
+  page: async ({ page }, provide) => {
+    await keepLocal(page);
+    await provide(page);
+  },
+});
+
+/** The wrapper of a screen by its identifier, "com.lumetta.login" or just "login". */
+export function screen(page: Page, id: string) {
+  return page.getByTestId(id.startsWith('com.lumetta.') ? id : `com.lumetta.${id}`);
+}
+
+/** Opens the web app from the server and waits for the splash to hand over to a screen. */
+export async function openApp(page: Page, server: DemoServer): Promise<void> {
+  await page.goto(`${server.url}/`);
+  await expect(
+    page.locator('[data-testid^="com.lumetta."]:not([data-testid="com.lumetta.splash"])').first(),
+  ).toBeVisible();
+}
+
+/** Signs in through the login screen and waits for the dashboard. */
+export async function signIn(page: Page, account: Account = DEMO_CUSTOMER): Promise<void> {
+  const login = screen(page, 'login');
+  await expect(login).toBeVisible();
+  await login.getByPlaceholder('Email').fill(account.email);
+  await login.getByPlaceholder('Password').fill(account.password);
+  await login.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(screen(page, 'account')).toBeVisible();
+}
+
+/**
+ * Keeps a screenshot under e2e/artifacts/screens (named after the spec, the test and `name`) and
+ * attaches it to the report. It first lets the screen's entrance animations end.
+ */
+export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<string> {
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  const spec = basename(testInfo.file).replace(/\.spec\.ts$/, '');
+  const file = join(
+    SCREENS_DIR,
+    `${[spec, testInfo.title, name].join('-').replace(/[^\w.-]+/g, '_')}.png`,
+  );
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: file });
+  await testInfo.attach(name, { path: file, contentType: 'image/png' });
+  return file;
+}
+
+/** The sandbox payment page inside snap.js's frame. */
+export function paymentFrame(page: Page): FrameLocator {
+  return page.frameLocator('#snap-midtrans');
+}
+
+export type SandboxChoice = 'Pay now' | 'Leave pending' | 'Fail payment' | 'Back without paying';
+
+/** Chooses an outcome on the sandbox payment page that snap.js shows over the app. */
+export async function payInSandbox(page: Page, choice: SandboxChoice = 'Pay now'): Promise<void> {
+  const frame = paymentFrame(page);
+  await frame.getByRole('button', { name: choice }).click();
+  await expect(page.locator('#snap-midtrans')).toHaveCount(0);
+}

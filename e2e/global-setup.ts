@@ -1,0 +1,45 @@
+// Before the journeys: a web build no older than the app's sources, and the seed's pictures.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { ensureArtwork } from '../server/images/artwork';
+import { ROOT, SCREENS_DIR, STORAGE_DIR, WEB_DIR } from './paths';
+
+const SOURCES = [
+  'app',
+  'assets',
+  'app.config.ts',
+  'app.json',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+];
+
+function newest(path: string): number {
+  if (!existsSync(path)) return 0;
+  const st = statSync(path);
+  if (!st.isDirectory()) return st.mtimeMs;
+  let latest = 0;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules' || entry.startsWith('.')) continue;
+    latest = Math.max(latest, newest(join(path, entry)));
+  }
+  return latest;
+}
+
+export default function globalSetup(): void {
+  mkdirSync(SCREENS_DIR, { recursive: true });
+  ensureArtwork(STORAGE_DIR);
+  const index = join(WEB_DIR, 'index.html');
+  if (!existsSync(join(ROOT, 'app', 'index.ts'))) return;
+  const built = existsSync(index) ? statSync(index).mtimeMs : 0;
+  const sources = Math.max(...SOURCES.map((s) => newest(join(ROOT, s))));
+  if (built >= sources) return;
+  process.stdout.write('Building the web app into dist/web for the journeys...\n');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
