@@ -36,7 +36,7 @@ const app = start({
   dialogs,
   push: createPushService(),
   gateway: createGateway({ snapHost: config.GatewaySnapHost }),
-  media: createPhotoSaver(),
+  media: createPhotoSaver(dialogs),
   icons: createIconImages(),
   log,
   clock: systemClock,

@@ -14,6 +14,14 @@ import { bookStudioScreen } from './booking/BookStudioView';
 import { bookSubPaketScreen } from './booking/BookSubPaketView';
 import { bookSubStudioScreen } from './booking/BookSubStudioView';
 import { cartScreen } from './cart/CartView';
+import { albumScreen } from './gallery/AlbumView';
+import { categoryScreen } from './gallery/CategoryView';
+import { galleryHomeScreen } from './gallery/GalleryHomeView';
+import { lightboxScreen } from './gallery/LightboxView';
+import { projectScreen } from './gallery/ProjectView';
+import { promoScreen } from './gallery/PromoView';
+import { studioGalleryScreen } from './gallery/StudioGalleryView';
+import { studioPageScreen } from './gallery/StudioPageView';
 import { loginScreen } from './session/LoginView';
 import { resetPasswordScreen } from './session/ResetPasswordView';
 import { signupScreen } from './session/SignupView';
@@ -55,6 +63,14 @@ export type ScreenId = (typeof screenIds)[number];
 /** The screen each identifier creates. */
 const screens: Partial<Record<ScreenId, ScreenDef<AppContext>>> = {
   'com.lumetta.splash': splashScreen,
+  'com.lumetta.home': galleryHomeScreen,
+  'com.lumetta.kategori': categoryScreen,
+  'com.lumetta.studio': studioGalleryScreen,
+  'com.lumetta.studio.page': studioPageScreen,
+  'com.lumetta.project': projectScreen,
+  'com.lumetta.lightbox': lightboxScreen,
+  'com.lumetta.promo': promoScreen,
+  'com.lumetta.album': albumScreen,
   'com.lumetta.account': accountScreen,
   'com.lumetta.mybooking': myBookingScreen,
   'com.lumetta.bookingdetail': bookingDetailScreen,

@@ -1,9 +1,8 @@
+import type { Dialogs } from '../dialogs/Dialogs';
 import type { PhotoSaver } from './PhotoSaver';
+import { createBrowserPhotoSaver } from './webSaver';
 
-/** Until photo saving lands, saving fails with a clear reason. */
-export function createPhotoSaver(): PhotoSaver {
-  return {
-    ensurePermission: () => Promise.resolve(true),
-    save: () => Promise.reject(new Error('Saving photos is not available yet')),
-  };
+/** Web: photos are saved by the browser's download; no right has to be asked for. */
+export function createPhotoSaver(_dialogs?: Dialogs): PhotoSaver {
+  return createBrowserPhotoSaver();
 }

@@ -1,0 +1,62 @@
+import { File, Paths } from 'expo-file-system';
+import { Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
+
+import type { Dialogs } from '../dialogs/Dialogs';
+import {
+  describeFailure,
+  LibraryRefusedError,
+  type PermissionRationale,
+  type PhotoSaver,
+} from './PhotoSaver';
+
+// Only the right to add photos is needed, not to read the library.
+const WRITE_ONLY = true;
+
+let downloads = 0;
+
+/** A fresh name in the cache for every download, so that parallel saves never meet. */
+function cacheFile(): File {
+  downloads += 1;
+  return new File(Paths.cache, `photo-${Date.now()}-${downloads}.jpg`);
+}
+
+function explain(dialogs: Dialogs | undefined, rationale: PermissionRationale): Promise<void> {
+  if (!dialogs) return Promise.resolve();
+  return new Promise((resolve) => {
+    dialogs.confirm(rationale.title, rationale.message, [{ text: 'OK', onPress: resolve }]);
+  });
+}
+
+/**
+ * Phones: the right to write to the photo library is checked and, when missing, asked for; a
+ * photo is downloaded into the app's cache and then added to the library.
+ */
+export function createPhotoSaver(dialogs?: Dialogs): PhotoSaver {
+  return {
+    async ensurePermission(rationale) {
+      const current = await getPermissionsAsync(WRITE_ONLY, ['photo']);
+      if (current.granted) return true;
+      // As the platform does: the reason is given once the customer has refused before.
+      if (rationale && current.status === 'denied' && current.canAskAgain) {
+        await explain(dialogs, rationale);
+      }
+      const answer = await requestPermissionsAsync(WRITE_ONLY, ['photo']);
+      return answer.granted;
+    },
+
+    async save(uri) {
+      const file = await File.downloadFileAsync(uri, cacheFile(), { idempotent: true });
+      try {
+        await Asset.create(file.uri);
+      } catch (error) {
+        throw new LibraryRefusedError(describeFailure(error));
+      } finally {
+        try {
+          file.delete();
+        } catch {
+          // The cache is the system's to clear; a file left there does no harm.
+        }
+      }
+    },
+  };
+}

@@ -1,0 +1,202 @@
+import { makeAutoObservable } from 'mobx';
+
+import {
+  list,
+  member,
+  num,
+  record,
+  text,
+  type CategoryRecord,
+  type GalleryPhoto,
+  type Json,
+  type ProjectSummary,
+} from '../../api/records';
+import type { AppContext } from '../../context';
+import type { ScreenProps } from '../../navigation/Navigator';
+import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { sameId } from './homeReload';
+import { lightboxLayout, lightboxRequest, thumbUri, type LightboxRequest } from './lightbox';
+import { CHECK_CONNECTION } from './texts';
+
+export interface CategoryProps extends ScreenProps {
+  id: number | string;
+  title?: string;
+}
+
+/** A category as kept in CategoryListStore: the reply, the next page to load and the projects so far. */
+export type CategoryEntry = CategoryRecord & { page?: number; items?: ProjectSummary[] };
+
+/** One portfolio category with its projects, loaded page by page. */
+export class CategoryScreen {
+  loading = false;
+  initialized = false;
+  error = false;
+  data: CategoryEntry = {};
+  disabled = false;
+
+  constructor(
+    readonly props: CategoryProps,
+    private readonly app: AppContext,
+  ) {
+    makeAutoObservable<CategoryScreen, 'app'>(
+      this,
+      { props: false, app: false },
+      { autoBind: true },
+    );
+    this.open();
+  }
+
+  private get store(): Json[] {
+    return this.app.stores.categoryList.data;
+  }
+
+  private entryIndex(): number {
+    return this.store.findIndex((e) => sameId(member(member(e, 'kat'), 'id'), this.props.id));
+  }
+
+  /** Shows the stored category, or loads it when it was never loaded. */
+  private open(): void {
+    this.disabled = false;
+    const at = this.entryIndex();
+    const stored = at >= 0 ? record<CategoryEntry>(this.store[at]) : undefined;
+    if (stored) {
+      this.data = stored;
+      this.initialized = true;
+      return;
+    }
+    this.initialized = false;
+    void this._getKategori();
+  }
+
+  get title(): string {
+    return text(this.props.title);
+  }
+
+  get imageUrl(): string {
+    return this.app.imageUrl;
+  }
+
+  /** The cover's address, when the category has a cover photo. */
+  get cover(): string | undefined {
+    const photo = record<GalleryPhoto>(this.data.photo);
+    return photo ? thumbUri(this.imageUrl, photo) : undefined;
+  }
+
+  /** The portfolio photos, or undefined when the category has no portfolio. */
+  get portfolio(): GalleryPhoto[] | undefined {
+    const holder = record(this.data.portofolio);
+    if (!holder) return undefined;
+    return list<GalleryPhoto>(holder.portofolio).filter((p) => record(p) !== undefined);
+  }
+
+  get projects(): ProjectSummary[] {
+    return list<ProjectSummary>(this.data.items).filter((p) => record(p) !== undefined);
+  }
+
+  /** The page "Load More" asks for. */
+  get nextPage(): number {
+    return num(this.data.page, 1);
+  }
+
+  projectPhotos(project: ProjectSummary): string[] {
+    return list<GalleryPhoto>(project.photo).map((p) => thumbUri(this.imageUrl, p));
+  }
+
+  /** The player is shown for any video id; an empty one would only show the player's error. */
+  videoOf(project: ProjectSummary): string | undefined {
+    const video = text(project.video);
+    return video === '' ? undefined : video;
+  }
+
+  async _getKategori(): Promise<void> {
+    this.loading = true;
+    this.error = false;
+    let reply;
+    try {
+      const token = await this.app.storage.getItem(TOKEN_KEY);
+      reply = await this.app.api.kategori(this.props.id, token);
+    } catch {
+      this.loading = false;
+      this.error = true;
+      return;
+    }
+    const body = record<CategoryRecord>(reply.data);
+    if (!reply.ok || !body) {
+      this.error = true;
+      this.loading = false;
+      this.app.dialogs.alert(CHECK_CONNECTION);
+      return;
+    }
+    const entry = { ...body, page: 1, items: [] } as unknown as Json;
+    const at = this.entryIndex();
+    if (at >= 0) this.store[at] = entry;
+    else this.store.push(entry);
+    // The store's own (observable) copy, so that later pages change the stored entry.
+    this.data = this.store[at >= 0 ? at : this.store.length - 1] as CategoryEntry;
+    this.initialized = true;
+    this.disabled = false;
+    await this._getKategoriPage(1);
+  }
+
+  async _getKategoriPage(page = 1): Promise<void> {
+    this.loading = true;
+    let reply;
+    try {
+      const token = await this.app.storage.getItem(TOKEN_KEY);
+      reply = await this.app.api.getKategori(this.props.id, page, token);
+    } catch {
+      this.loading = false;
+      return;
+    }
+    this.loading = false;
+    if (!reply.ok) {
+      this.app.dialogs.alert(CHECK_CONNECTION);
+      return;
+    }
+    // Pages go to the entry on screen, which a reload may have replaced meanwhile.
+    const entry = this.data;
+    const projects = list<ProjectSummary>(reply.data);
+    if (projects.length === 0) this.disabled = true;
+    entry.page = page + 1;
+    entry.items = [...list<ProjectSummary>(entry.items), ...projects];
+    this.initialized = true;
+  }
+
+  loadMore(): void {
+    void this._getKategoriPage(this.nextPage);
+  }
+
+  openProject(project: ProjectSummary): void {
+    const judul = text(project.judul);
+    this.app.nav.push(this.props.componentId, {
+      name: 'com.lumetta.project',
+      passProps: { id: project.id, judul },
+      options: {
+        topBar: { title: { text: judul } },
+        animations: { push: { waitForRender: true } },
+      },
+    });
+  }
+
+  openLightbox(photos: GalleryPhoto[], index: number, title: string): void {
+    const uris = photos.map((p) => thumbUri(this.imageUrl, p));
+    this.showLightbox(lightboxRequest(uris, index, title));
+  }
+
+  openPortfolio(index: number): void {
+    this.openLightbox(this.portfolio ?? [], index, `${text(this.data.title)} Portfolio`);
+  }
+
+  /** Opens the lightbox a photo grid asks for. */
+  showLightbox(request: LightboxRequest): void {
+    this.app.nav.push(this.props.componentId, lightboxLayout(request));
+  }
+
+  videoError(message: string): void {
+    this.app.dialogs.alert(message);
+  }
+
+  back(): void {
+    this.app.nav.pop(this.props.componentId);
+  }
+}

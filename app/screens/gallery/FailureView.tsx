@@ -1,0 +1,52 @@
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { StatusBar } from 'expo-status-bar';
+
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { TopBarLogo } from '../../components/TopBarLogo';
+import { Colors } from '../../theme/Colors';
+import { Text } from '../../theme/Text';
+import { TextStyles } from '../../theme/textStyles';
+import { CONNECTION_FAILED } from './texts';
+
+/** A page whose first load failed: the message, and a pull that tries again. */
+export function FailureView({
+  title,
+  logo = false,
+  onRetry,
+  onBack,
+}: {
+  title: string;
+  logo?: boolean;
+  onRetry: () => void;
+  onBack: () => void;
+}) {
+  return (
+    <ScreenFrame title={title} back onBack={onBack}>
+      <StatusBar style="light" />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={onRetry}
+            colors={[Colors.accent]}
+            tintColor={Colors.accent}
+          />
+        }
+      >
+        {logo ? <TopBarLogo /> : null}
+        <Text style={styles.message}>{CONNECTION_FAILED}</Text>
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 16 },
+  message: {
+    ...TextStyles.body,
+    color: Colors.alterForeground,
+    textAlign: 'center',
+    marginTop: 24,
+  },
+});

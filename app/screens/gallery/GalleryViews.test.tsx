@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { settle } from '../../testing/FakeClock';
+import { createTestApp, openScreen, TEST_HOST } from '../../testing/createTestApp';
+import { ok } from '../../testing/ScriptedBackend';
+import { AlbumView } from './AlbumView';
+import type { AlbumScreen } from './AlbumScreen';
+import type { GalleryHomeScreen } from './GalleryHomeScreen';
+import { GalleryHomeView } from './GalleryHomeView';
+import type { LightboxScreen } from './LightboxScreen';
+import { LightboxView, settledPage } from './LightboxView';
+import { lightboxRequest } from './lightbox';
+import { PhotoGrid } from './PhotoGrid';
+import type { PromoScreen } from './PromoScreen';
+import { PromoView } from './PromoView';
+import { isSafeLink } from './RichText';
+import { CONNECTION_FAILED } from './texts';
+
+const IMG = `${TEST_HOST}/storage/`;
+const icon = (name: string) => screen.UNSAFE_queryAllByProps({ name });
+
+describe('PhotoGrid', () => {
+  const items = [1, 2, 3, 4].map((i) => ({ uri: `https://x/${i}.jpg` }));
+
+  it('opens the lightbox on the grid’s photos at the tapped cell', () => {
+    const opened = jest.fn();
+    render(
+      <PhotoGrid items={items} padding={8} title="Candid" downloadable onOpenLightbox={opened} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Photo 3' }));
+    expect(opened).toHaveBeenCalledWith({
+      ...lightboxRequest(
+        items.map((i) => i.uri),
+        2,
+        'Candid',
+        true,
+      ),
+    });
+    expect(opened.mock.calls[0][0].subtitle).toBe('3 / 4');
+  });
+
+  it('in selection mode covers each cell with a mark that reports the cell and never opens the lightbox', () => {
+    const opened = jest.fn();
+    const selected = jest.fn();
+    render(
+      <PhotoGrid
+        items={items}
+        padding={2}
+        title=""
+        isSelectable
+        selected={[1]}
+        onSelected={selected}
+        onOpenLightbox={opened}
+      />,
+    );
+    const marks = screen.getAllByRole('checkbox');
+    expect(marks).toHaveLength(4);
+    expect(marks.map((m) => m.props.accessibilityState.checked)).toEqual([
+      false,
+      true,
+      false,
+      false,
+    ]);
+    expect(icon('check-circle')[0].props).toMatchObject({ size: 36, color: '#ec407a' });
+    expect(icon('circle')[0].props).toMatchObject({ size: 36, color: '#ffffff' });
+    expect(StyleSheet.flatten(marks[0].props.style)).toMatchObject({
+      backgroundColor: 'rgba(0,0,0,0.5)',
+    });
+    fireEvent.press(marks[3]);
+    expect(selected).toHaveBeenCalledWith(3);
+    expect(opened).not.toHaveBeenCalled();
+  });
+});
+
+describe('GalleryHomeView', () => {
+  const slide = (id: number, promo: boolean) => ({
+    id,
+    uri: `https://cdn/${id}.jpg`,
+    width: 600,
+    height: 300,
+    promo: promo ? { promo: 'p', syarat: 's' } : null,
+  });
+  const body = (slider: unknown[]) => ({
+    buka: [1],
+    kategori: [],
+    pp: [],
+    slider,
+    studio: [],
+    photo: [{ id: 3, kategori: 'Wedding', photo: [] }],
+  });
+
+  it.each([
+    [[slide(1, false), slide(2, true)], 'Our Promo', 1],
+    [[slide(1, true), slide(2, true), slide(3, false)], 'Our Promos', 2],
+  ])(
+    'draws the promotions heading for its count and each promotion as a button',
+    async (slider, heading, count) => {
+      const t = createTestApp();
+      t.backend.on('GET', '', ok(body(slider)));
+      const model = openScreen<GalleryHomeScreen>(t, 'com.lumetta.home');
+      await settle();
+      render(<GalleryHomeView model={model} />);
+      expect(screen.getByText(heading)).toBeTruthy();
+      expect(screen.getAllByRole('button', { name: /^Promo \d$/ })).toHaveLength(count);
+      // A category with no photos still has its heading.
+      expect(screen.getByRole('link', { name: 'Wedding' })).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Promo 1' }));
+      expect(t.nav.top?.name).toBe('com.lumetta.promo');
+    },
+  );
+
+  it('draws only the spinner while nothing is stored, then the failure view with the logo', async () => {
+    const t = createTestApp();
+    t.backend.on('GET', '', { status: 500 });
+    const model = openScreen<GalleryHomeScreen>(t, 'com.lumetta.home');
+    render(<GalleryHomeView model={model} />);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByText('Gallery')).toBeNull();
+    await act(() => settle());
+    expect(screen.getByText(CONNECTION_FAILED)).toBeTruthy();
+    expect(screen.getByText('Gallery')).toBeTruthy();
+    expect(screen.getByLabelText('Lumetta')).toBeTruthy();
+  });
+});
+
+describe('LightboxView', () => {
+  it('has the save control only when downloadable, and hides everything while saving', async () => {
+    const t = createTestApp();
+    const uris = ['https://x/1.jpg', 'https://x/2.jpg'];
+    const plain = openScreen<LightboxScreen>(t, 'com.lumetta.lightbox', {
+      ...lightboxRequest(uris, 1, 'Room A'),
+    });
+    const view = render(<LightboxView model={plain} />);
+    expect(screen.getByText('Room A')).toBeTruthy();
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Save photo' })).toBeNull();
+    view.unmount();
+
+    const saving = openScreen<LightboxScreen>(t, 'com.lumetta.lightbox', {
+      ...lightboxRequest(uris, 0, '', true),
+    });
+    await settle();
+    render(<LightboxView model={saving} />);
+    const control = screen.getByRole('button', { name: 'Save photo' });
+    expect(icon('save')[0].props).toMatchObject({ size: 24, color: '#ffffff' });
+    t.media.save = () => new Promise(() => undefined);
+    await act(async () => {
+      fireEvent.press(control);
+      await settle();
+    });
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByText('1 / 2')).toBeNull();
+  });
+
+  it.each([
+    [780, 390, 2],
+    [781.5, 390, undefined],
+    [0, 390, 0],
+  ])('an offset of %p in pages of %p has settled on %p', (offset, width, page) => {
+    expect(settledPage(offset, width)).toBe(page);
+  });
+});
+
+describe('AlbumView', () => {
+  const album = {
+    id: 1,
+    photos: [1, 2, 3].map((i) => ({
+      file: `f/${i}.jpg`,
+      thumb: `t/${i}.jpg`,
+      width: 4,
+      height: 3,
+    })),
+  };
+
+  it('opens the lightbox on the small images with the save control, and marks photos in selection mode', async () => {
+    const t = createTestApp();
+    const model = openScreen<AlbumScreen>(t, 'com.lumetta.album', { album });
+    await settle();
+    render(<AlbumView model={model} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Photo 2' }));
+    expect(t.nav.top?.props).toMatchObject({
+      downloadable: true,
+      index: 1,
+      subtitle: '2 / 3',
+      images: [1, 2, 3].map((i) => ({ source: { uri: `${IMG}t/${i}.jpg` } })),
+    });
+    t.nav.pop(t.nav.top?.componentId ?? '');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Pilih Foto' }));
+    fireEvent.press(screen.getAllByRole('checkbox')[2]);
+    expect(model.selectedPhotos).toEqual([2]);
+    expect(screen.getByRole('button', { name: 'Simpan Foto' })).toBeTruthy();
+  });
+});
+
+describe('PromoView', () => {
+  it('draws both texts with paragraphs in light caption style and pushes the date step on "Book Now"', () => {
+    const t = createTestApp();
+    const model = openScreen<PromoScreen>(t, 'com.lumetta.promo', {
+      uri: 'https://cdn/p.jpg',
+      promo: '<p>Diskon 20%</p><p>Semua paket</p>',
+      syarat: '<p>Berlaku <b>Senin</b></p>',
+      w: 600,
+      h: 300,
+    });
+    render(<PromoView model={model} />);
+    // The header's title and the first heading.
+    expect(screen.getAllByText('Promotion')).toHaveLength(2);
+    expect(screen.getByText('Term and Conditions')).toBeTruthy();
+    const paragraph = screen.getByText('Diskon 20%');
+    expect(StyleSheet.flatten(paragraph.props.style)).toMatchObject({
+      fontSize: 12,
+      fontWeight: '300',
+    });
+    expect(screen.getByText('Semua paket')).toBeTruthy();
+    expect(screen.getByText('Senin')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
+    expect(t.nav.top?.layout).toMatchObject({ name: 'com.lumetta.book.date', passProps: {} });
+  });
+
+  it.each([
+    ['https://lumetta.id/promo', true],
+    ['tel:0812', true],
+    ['javascript:alert(1)', false],
+    [' JavaScript:alert(1)', false],
+    ['data:text/html,x', false],
+  ])('a link to %p opens: %p', (href, opens) => {
+    expect(isSafeLink(href)).toBe(opens);
+  });
+});

@@ -1,0 +1,53 @@
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { observer } from 'mobx-react-lite';
+
+import { GradientButton } from '../../components/GradientButton';
+import { RemoteImage } from '../../components/RemoteImage';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { Colors } from '../../theme/Colors';
+import { Text } from '../../theme/Text';
+import { FontWeights, TextStyles } from '../../theme/textStyles';
+import { defineScreen } from '../defineScreen';
+import { PromoScreen } from './PromoScreen';
+import { RichText } from './RichText';
+import { heightFor, W } from './sizes';
+
+const PADDING = 16;
+
+export const PromoView = observer(function PromoView({ model }: { model: PromoScreen }) {
+  // The opener's size decides the banner's box, whatever size the image turns out to be.
+  const bannerHeight = heightFor(W, model.props.w, model.props.h, 0.495 * W);
+  return (
+    <ScreenFrame title="Promotion" back onBack={model.back}>
+      <RemoteImage
+        source={{ uri: model.uri }}
+        resizeMode="contain"
+        style={{ width: W, height: bannerHeight }}
+      />
+      <ScrollView style={styles.fill} contentContainerStyle={styles.texts}>
+        <Text style={styles.heading}>Promotion</Text>
+        <RichText html={model.promo} width={W - 2 * PADDING} />
+        <Text style={[styles.heading, styles.second]}>Term and Conditions</Text>
+        <RichText html={model.syarat} width={W - 2 * PADDING} />
+      </ScrollView>
+      <View style={styles.bar}>
+        <GradientButton text="Book Now" borderRadius={4} onPress={model.bookNow} />
+      </View>
+    </ScreenFrame>
+  );
+});
+
+export const promoScreen = defineScreen(PromoScreen, PromoView);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  texts: { padding: PADDING },
+  heading: {
+    ...TextStyles.title3,
+    fontWeight: FontWeights.light,
+    color: Colors.black,
+    marginBottom: 8,
+  },
+  second: { marginTop: 16 },
+  bar: { padding: 12 },
+});

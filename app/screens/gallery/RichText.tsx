@@ -1,0 +1,43 @@
+import { Linking } from 'react-native';
+import RenderHTML, { type MixedStyleRecord } from '@native-html/render';
+
+import { Colors } from '../../theme/Colors';
+import { FontWeights, TextStyles } from '../../theme/textStyles';
+
+const tagsStyles: MixedStyleRecord = {
+  // The spacing between blocks comes from the markup alone.
+  p: { ...TextStyles.caption1, fontWeight: FontWeights.light, marginTop: 0, marginBottom: 0 },
+  a: { color: Colors.accent },
+};
+
+const baseStyle = { color: Colors.foreground };
+
+/** Only ordinary addresses open from the backend's text; "javascript:" and the like do nothing. */
+export function isSafeLink(href: string): boolean {
+  return /^(https?:|mailto:|tel:)/i.test(href.trim());
+}
+
+const renderersProps = {
+  a: {
+    onPress: (_event: unknown, href: string) => {
+      if (isSafeLink(href)) Linking.openURL(href).catch(() => undefined);
+    },
+  },
+};
+
+// Markup from the backend is drawn, never run.
+const ignoredDomTags = ['script', 'style'];
+
+/** Simple HTML from the backend drawn as native text. */
+export function RichText({ html, width }: { html: string; width: number }) {
+  return (
+    <RenderHTML
+      source={{ html }}
+      contentWidth={width}
+      tagsStyles={tagsStyles}
+      baseStyle={baseStyle}
+      renderersProps={renderersProps}
+      ignoredDomTags={ignoredDomTags}
+    />
+  );
+}
