@@ -12,15 +12,20 @@ export const CHROMIUM_ARGS = [
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
 ];
 
+// Playwright empties its output folder when a run starts; runs started side by side (several
+// engineers on one machine) each get their own, named once here and inherited by the workers.
+process.env.LUMETTA_E2E_RUN ??= new Date().toISOString().replace(/[:.]/g, '-');
+const RUN_DIR = `e2e/artifacts/runs/${process.env.LUMETTA_E2E_RUN}`;
+
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'e2e/artifacts/results',
+  outputDir: `${RUN_DIR}/results`,
   globalSetup: './e2e/global-setup.ts',
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
-  reporter: [['list'], ['html', { outputFolder: 'e2e/artifacts/report', open: 'never' }]],
+  reporter: [['list'], ['html', { outputFolder: `${RUN_DIR}/report`, open: 'never' }]],
   use: {
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },

@@ -1,9 +1,9 @@
 // Before the journeys: a web build no older than the app's sources, and the seed's pictures.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureArtwork } from '../server/images/artwork';
-import { ROOT, SCREENS_DIR, STORAGE_DIR, WEB_DIR } from './paths';
+import { ROOT, RUNS_DIR, SCREENS_DIR, STORAGE_DIR, WEB_DIR } from './paths';
 
 const SOURCES = [
   'app',
@@ -28,8 +28,19 @@ function newest(path: string): number {
   return latest;
 }
 
+/** Results of runs older than a day go; a run still going is never that old. */
+function pruneRuns(): void {
+  if (!existsSync(RUNS_DIR)) return;
+  for (const run of readdirSync(RUNS_DIR)) {
+    const dir = join(RUNS_DIR, run);
+    if (Date.now() - statSync(dir).mtimeMs > 86400_000)
+      rmSync(dir, { recursive: true, force: true });
+  }
+}
+
 export default function globalSetup(): void {
   mkdirSync(SCREENS_DIR, { recursive: true });
+  pruneRuns();
   ensureArtwork(STORAGE_DIR);
   const index = join(WEB_DIR, 'index.html');
   if (!existsSync(join(ROOT, 'app', 'index.ts'))) return;
