@@ -17,10 +17,8 @@ const PASSWORD = 'rahasia123';
 
 function setup(reply?: ScriptedReply) {
   const t = createTestApp();
-  // The dashboard comes with its own screen module; stand in for it.
-  if (!t.nav.isRegistered('com.lumetta.account')) {
-    t.nav.register('com.lumetta.account', { View: () => null });
-  }
+  // A blank dashboard, so that its own loading and alerts stay out of these tests.
+  t.nav.register('com.lumetta.account', { View: () => null });
   if (reply) t.backend.on('POST', 'loginPost', reply);
   const login = openScreen<LoginScreen>(t, 'com.lumetta.login');
   return { t, login };

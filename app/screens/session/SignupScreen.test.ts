@@ -19,9 +19,8 @@ const FORM = {
 
 function setup(reply?: ScriptedReply) {
   const t = createTestApp();
-  if (!t.nav.isRegistered('com.lumetta.account')) {
-    t.nav.register('com.lumetta.account', { View: () => null });
-  }
+  // A blank dashboard, so that its own loading and alerts stay out of these tests.
+  t.nav.register('com.lumetta.account', { View: () => null });
   if (reply) t.backend.on('POST', 'register', reply);
   t.nav.setRoot({ stack: { id: 'profile', children: [{ name: 'com.lumetta.login' }] } });
   const login = t.nav.top?.model as LoginScreen;
