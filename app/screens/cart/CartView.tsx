@@ -82,7 +82,7 @@ const CheckoutCard = observer(function CheckoutCard({ model }: { model: CartScre
       </View>
       <Text style={styles.method}>Payment Method</Text>
       <View style={styles.choice}>
-        <Text style={[styles.choiceText, styles.black]}>
+        <Text style={[styles.choiceText, styles.balanceText, styles.black]}>
           Credit Card / Debit Card / Bank Transfer
         </Text>
         <ChoiceIcon
