@@ -27,12 +27,7 @@ export class PageGateway implements MidtransModule {
   private finish: ((result: GatewayResult) => void) | undefined;
 
   constructor(private readonly deps: PageGatewayDeps) {
-    makeObservable<PageGateway, 'end'>(this, {
-      page: observableRef,
-      navigated: action,
-      close: action,
-      end: action,
-    });
+    makeObservable<PageGateway, 'end'>(this, { page: observableRef, end: action });
   }
 
   checkOut(...args: Parameters<MidtransModule['checkOut']>): void {
@@ -68,18 +63,18 @@ export class PageGateway implements MidtransModule {
    * The web view is about to show `url`. Returns true when that is where the checkout ends, so
    * that the view does not load it.
    */
-  navigated(url: string): boolean {
+  readonly navigated = action((url: string): boolean => {
     if (!this.page) return false;
     const result = resultAt(url, this.deps.snapHost);
     if (!result) return false;
     this.end(result);
     return true;
-  }
+  });
 
   /** The customer closed the page (its close button, or the back key). */
-  close(): void {
+  readonly close = action((): void => {
     if (this.page) this.end(CANCELED);
-  }
+  });
 
   private end(result: GatewayResult): void {
     const finish = this.finish;
