@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MS, type ApiResponse } from './ApiClient';
-import { createTestApp, TEST_HOST } from '../testing/createTestApp';
+import { BASE_SCREEN, createTestApp, TEST_HOST } from '../testing/createTestApp';
 import { settle } from '../testing/FakeClock';
 import { ok } from '../testing/ScriptedBackend';
 
@@ -225,7 +225,8 @@ describe('ApiClient replies', () => {
 describe('session expiry', () => {
   it('removes the token, waits for the removal, then makes the splash the root', async () => {
     const t = createTestApp({ stored: { '@Token': 'abc' } });
-    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: 'com.lumetta.splash' }] } });
+    t.nav.register(BASE_SCREEN, { View: () => null });
+    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: BASE_SCREEN }] } });
     const before = t.nav.root;
     t.backend.on('GET', 'profile', { status: 401, body: { error: 'expired' } });
     t.storage.hold = true;
@@ -233,17 +234,20 @@ describe('session expiry', () => {
     // The caller has its failure before the removal completes.
     expect(result).toEqual({ ok: false, status: 401, data: { error: 'expired' } });
     expect(t.nav.root).toBe(before);
+    const appeared: string[] = [];
+    t.nav.onScreenAppeared((s) => appeared.push(s.name));
     t.storage.hold = false;
     t.storage.releaseReversed();
     await settle();
     expect(t.storage.data.has('@Token')).toBe(false);
-    expect(t.nav.root?.kind).toBe('single');
-    expect(t.nav.top?.name).toBe('com.lumetta.splash');
+    // The splash became the root alone, and then decided for the login screen.
+    expect(appeared).toEqual(['com.lumetta.splash', 'com.lumetta.login']);
   });
 
   it('leaves the root alone when the removal fails', async () => {
     const t = createTestApp({ stored: { '@Token': 'abc' } });
-    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: 'com.lumetta.splash' }] } });
+    t.nav.register(BASE_SCREEN, { View: () => null });
+    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: BASE_SCREEN }] } });
     const before = t.nav.root;
     t.storage.fail('remove', '@Token');
     t.backend.on('GET', 'profile', { status: 401 });
@@ -255,9 +259,11 @@ describe('session expiry', () => {
   it('ends the session even when no token was stored', async () => {
     const t = createTestApp();
     t.backend.on('POST', 'loginPost', { status: 401 });
+    const appeared: string[] = [];
+    t.nav.onScreenAppeared((s) => appeared.push(s.name));
     expect((await t.app.api.login({ email: 'a', password: 'b' })).status).toBe(401);
     await settle();
-    expect(t.nav.top?.name).toBe('com.lumetta.splash');
+    expect(appeared[0]).toBe('com.lumetta.splash');
   });
 });
 
