@@ -70,7 +70,7 @@ export const BookCartView = observer(function BookCartView({ model }: { model: B
             <Text style={[styles.value, texts.paketGone && styles.gone]}>
               {texts.paket}
               {texts.discount !== '' ? (
-                <Text style={styles.gone}>{` ${texts.discount}`}</Text>
+                <Text style={[styles.value, styles.gone]}>{` ${texts.discount}`}</Text>
               ) : null}
             </Text>
           </Section>

@@ -41,7 +41,7 @@ export const BookFinalView = observer(function BookFinalView({
                 key={`${text(option.id)}-${i}`}
                 accessibilityRole="checkbox"
                 accessibilityLabel={text(option.keterangan)}
-                accessibilityState={{ checked: option.state }}
+                aria-checked={option.state}
                 onPress={() => model.setPilihan(i)}
                 style={styles.option}
               >

@@ -30,10 +30,10 @@ const PackageCardView = observer(function PackageCardView({
       <View style={styles.priceRow}>
         <Text style={[styles.price, { color: ink }]}>{price.priceText}</Text>
         {price.struckPrice !== '' ? (
-          <Text style={styles.off}>
-            <Text style={styles.struck}>{price.struckPrice}</Text>
-            <Text style={{ color: ink }}>{price.offText}</Text>
-          </Text>
+          <>
+            <Text style={[styles.off, styles.struck]}>{price.struckPrice}</Text>
+            <Text style={[styles.off, { color: ink }]}>{price.offText}</Text>
+          </>
         ) : null}
       </View>
       {durasi > 0 ? (
@@ -78,9 +78,9 @@ export const BookSubPaketView = observer(function BookSubPaketView({
 export const bookSubPaketScreen = defineScreen(BookSubPaketScreen, BookSubPaketView);
 
 const styles = StyleSheet.create({
-  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 8 },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 6 },
   price: { ...TextStyles.callout, fontWeight: FontWeights.bold },
-  off: { ...TextStyles.footnote },
+  off: { ...TextStyles.subhead },
   struck: { color: SystemColors.red, textDecorationLine: 'line-through' },
   durasi: { ...TextStyles.footnote },
   keterangan: { ...TextStyles.footnote, fontWeight: FontWeights.light, color: Colors.black },

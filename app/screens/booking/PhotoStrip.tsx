@@ -77,9 +77,9 @@ export function PhotoStrip({
           <View style={styles.item}>
             {onPress ? (
               <Pressable
-                accessibilityRole={framed ? 'checkbox' : 'imagebutton'}
+                accessibilityRole={framed ? 'checkbox' : 'button'}
                 accessibilityLabel={`${label} ${index + 1}`}
-                accessibilityState={framed ? { checked: item.selected === true } : undefined}
+                aria-checked={framed ? item.selected === true : undefined}
                 onPress={() => onPress(index)}
               >
                 {frame}
