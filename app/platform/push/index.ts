@@ -36,13 +36,10 @@ export function createPushService(): PushService {
 
   return {
     init() {
-      // Nothing to start; the first ids report follows the first listener.
+      // Nothing to start here.
     },
-    onIds(l) {
-      const off = ids.add(l);
-      requestIds();
-      return off;
-    },
+    // Like the phones' service, ids are reported when asked for (requestIds), not on subscribing.
+    onIds: (l) => ids.add(l),
     onReceived: (l) => received.add(l),
     onOpened: (l) => opened.add(l),
     requestIds,
