@@ -118,7 +118,9 @@ test('a studio session booked through the wizard and checked out with the balanc
   const cart = screen(page, 'cart');
   await expect(cart.getByText('Paket Self Photo 30 Menit')).toBeVisible();
   await cart.getByRole('button', { name: 'Delete Self Photo 30 Menit' }).click();
-  await expect(dialog(page).getByText('Apakah anda yakin ingin menghapus item dari cart?')).toBeVisible();
+  await expect(
+    dialog(page).getByText('Apakah anda yakin ingin menghapus item dari cart?'),
+  ).toBeVisible();
   await dialog(page).getByRole('button', { name: 'Iya' }).click();
   await expect(cart.getByText('Paket Self Photo 30 Menit')).toHaveCount(0);
 
@@ -150,6 +152,12 @@ test('a studio session booked through the wizard and checked out with the balanc
   await expect(card.getByText('Pembayaran Diterima')).toBeVisible();
   await card.scrollIntoViewIfNeeded();
   await shot(page, testInfo, 'dashboard');
+
+  // Checked out: the cart opens empty, with nothing to fill or press.
+  await account.getByRole('button', { name: 'Cart', exact: true }).click();
+  await expect(cart.getByText('Keranjang anda kosong')).toBeVisible();
+  await expect(cart.getByText('Total Nilai Booking')).toHaveCount(0);
+  await shot(page, testInfo, 'cart-empty');
   expect(failures).toEqual([]);
 });
 
