@@ -32,7 +32,8 @@ export const AlbumView = observer(function AlbumView({ model }: { model: AlbumSc
           title=""
           downloadable
           isSelectable={model.selectable}
-          selected={model.selectedPhotos}
+          // A copy, so that this view redraws the grid when a mark changes.
+          selected={model.selectedPhotos.slice()}
           onSelected={model.onSelected}
           onOpenLightbox={model.showLightbox}
           header={header}

@@ -190,6 +190,9 @@ describe('AlbumView', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pilih Foto' }));
     fireEvent.press(screen.getAllByRole('checkbox')[2]);
     expect(model.selectedPhotos).toEqual([2]);
+    expect(screen.getAllByRole('checkbox', { checked: true })).toEqual([
+      screen.getAllByRole('checkbox')[2],
+    ]);
     expect(screen.getByRole('button', { name: 'Simpan Foto' })).toBeTruthy();
   });
 });

@@ -88,7 +88,8 @@ export const LightboxView = observer(function LightboxView({ model }: { model: L
   ) : undefined;
   return (
     <ScreenFrame
-      title={model.title}
+      // A blank title keeps its line, so that the header has its usual height.
+      title={model.title === '' ? '\u00a0' : model.title}
       subtitle={model.shownSubtitle}
       back
       onBack={model.back}

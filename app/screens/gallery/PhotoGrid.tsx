@@ -102,7 +102,7 @@ export function PhotoGrid(props: PhotoGridProps) {
               <Pressable
                 accessibilityRole="checkbox"
                 accessibilityLabel={`Photo ${position + 1}`}
-                accessibilityState={{ checked: marked }}
+                aria-checked={marked}
                 onPress={() => onSelected?.(position)}
                 style={[styles.layer, { width: side, height: side }]}
               >
