@@ -11,7 +11,13 @@ import {
 import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 
-import { member, text, type AlbumRecord, type SliderItem } from '../../api/records';
+import {
+  member,
+  text,
+  type AlbumRecord,
+  type BookingRecord,
+  type SliderItem,
+} from '../../api/records';
 import { HeaderGradient } from '../../components/HeaderGradient';
 import { LoadingView } from '../../components/LoadingView';
 import { RemoteImage } from '../../components/RemoteImage';
@@ -105,19 +111,8 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
   const profile = model.profile;
   const promotions = model.promotions;
   const albums = model.albums;
-  return (
-    <ScrollView
-      style={styles.screen}
-      refreshControl={
-        <RefreshControl
-          refreshing={model.loading}
-          onRefresh={model._refresh}
-          colors={[Colors.accent]}
-          tintColor={Colors.accent}
-          progressViewOffset={62}
-        />
-      }
-    >
+  const header = (
+    <>
       <HeaderGradient style={styles.header}>
         <Text style={styles.greeting}>{`${model.greeting()} ${text(profile.name)}`}</Text>
         <View style={styles.balanceRow}>
@@ -141,7 +136,6 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
           </Pressable>
         </View>
       </HeaderGradient>
-
       <View style={styles.panel}>
         <View style={styles.tiles}>
           <Tile label="Gallery" icon="image" onPress={model.gallery} />
@@ -149,17 +143,14 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
           <Tile label="Cart" icon="shopping-cart" onPress={model.openCart} count={model.cart} />
           <Tile label="Book" icon="plus" onPress={model.book} />
         </View>
-        {model.upcoming.map((booking, i) => (
-          <BookingCard
-            key={keyOf(booking, i)}
-            booking={booking}
-            onDetail={() => model.openDetail(booking)}
-          />
-        ))}
       </View>
+    </>
+  );
 
+  const footer = (
+    <>
+      <View style={styles.panelEnd} />
       <View style={styles.separator} />
-
       {promotions.length > 0 ? (
         <View style={styles.section}>
           <Section title={model.promoTitle} subtitle={model.promoSubtitle} />
@@ -226,7 +217,33 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
         <MenuRow label="Terms & Conditions" />
         <MenuRow label="Logout" onPress={model.logoutAlert} />
       </View>
-    </ScrollView>
+    </>
+  );
+
+  // The bookings are the one part that grows with the backend's data, so the whole dashboard is
+  // a virtualised list of them, with the header above and the other sections below.
+  return (
+    <FlatList
+      style={styles.screen}
+      data={model.upcoming}
+      keyExtractor={keyOf}
+      renderItem={({ item }: { item: BookingRecord }) => (
+        <View style={styles.cardRow}>
+          <BookingCard booking={item} onDetail={() => model.openDetail(item)} />
+        </View>
+      )}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      refreshControl={
+        <RefreshControl
+          refreshing={model.loading}
+          onRefresh={model._refresh}
+          colors={[Colors.accent]}
+          tintColor={Colors.accent}
+          progressViewOffset={62}
+        />
+      }
+    />
   );
 });
 
@@ -274,8 +291,9 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 8,
     paddingHorizontal: 16,
     paddingTop: 16,
-    paddingBottom: 8,
   },
+  cardRow: { paddingHorizontal: 16, backgroundColor: Colors.inverseForeground },
+  panelEnd: { height: 8, backgroundColor: Colors.inverseForeground },
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
   tile: { width: 64, height: 64, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   tileLabel: { ...TextStyles.caption1, color: Colors.inverseForeground, marginTop: 2 },
