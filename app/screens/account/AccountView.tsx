@@ -227,6 +227,8 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
       style={styles.screen}
       data={model.upcoming}
       keyExtractor={keyOf}
+      // About what a phone shows below the header at once.
+      initialNumToRender={4}
       renderItem={({ item }: { item: BookingRecord }) => (
         <View style={styles.cardRow}>
           <BookingCard booking={item} onDetail={() => model.openDetail(item)} />
