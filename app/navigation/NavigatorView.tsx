@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
 import type { NavigatorControls, ScreenInstance } from './Navigator';
+import { ScreenVisibility } from './ScreenVisibility';
 
 const Screen = observer(function Screen({
   screen,
@@ -18,7 +19,9 @@ const Screen = observer(function Screen({
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
     >
-      <ScreenView model={screen.model as never} props={screen.props} />
+      <ScreenVisibility.Provider value={visible}>
+        <ScreenView model={screen.model as never} props={screen.props} />
+      </ScreenVisibility.Provider>
     </View>
   );
 });

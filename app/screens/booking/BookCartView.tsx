@@ -18,6 +18,7 @@ import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { BookCartScreen, type PaymentRow } from './BookCartScreen';
 import { PhotoStrip } from './PhotoStrip';
+import { useScreenVisible } from '../../navigation/ScreenVisibility';
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
   return (
@@ -52,7 +53,7 @@ const PaymentChoice = observer(function PaymentChoice({
 });
 
 export const BookCartView = observer(function BookCartView({ model }: { model: BookCartScreen }) {
-  setIndonesianDates();
+  if (useScreenVisible()) setIndonesianDates();
   if (model.loading || model.reset) return <LoadingView />;
   const texts = model.texts();
   const { book } = model;

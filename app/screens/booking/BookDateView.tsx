@@ -9,9 +9,10 @@ import { StepHeader } from '../../components/StepHeader';
 import { DatePatterns, formatDate, setEnglishDates } from '../../format/dates';
 import { defineScreen } from '../defineScreen';
 import { BookDateScreen } from './BookDateScreen';
+import { useScreenVisible } from '../../navigation/ScreenVisibility';
 
 export const BookDateView = observer(function BookDateView({ model }: { model: BookDateScreen }) {
-  setEnglishDates();
+  if (useScreenVisible()) setEnglishDates();
   if (model.loading) return <LoadingView />;
   return (
     <ScreenFrame title="Book" subtitle="Tanggal" back onBack={model.back}>

@@ -11,6 +11,7 @@ import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Text';
 import { defineScreen } from '../defineScreen';
 import { BookStudioScreen } from './BookStudioScreen';
+import { useScreenVisible } from '../../navigation/ScreenVisibility';
 
 function Row({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -33,7 +34,7 @@ export const BookStudioView = observer(function BookStudioView({
 }: {
   model: BookStudioScreen;
 }) {
-  setEnglishDates();
+  if (useScreenVisible()) setEnglishDates();
   if (model.loading) return <LoadingView />;
   return (
     <ScreenFrame title="Book" subtitle="Studio" back onBack={model.back}>

@@ -13,13 +13,14 @@ import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { BookSubStudioScreen } from './BookSubStudioScreen';
 import { PhotoStrip } from './PhotoStrip';
+import { useScreenVisible } from '../../navigation/ScreenVisibility';
 
 export const BookSubStudioView = observer(function BookSubStudioView({
   model,
 }: {
   model: BookSubStudioScreen;
 }) {
-  setEnglishDates();
+  if (useScreenVisible()) setEnglishDates();
   if (model.loading) return <LoadingView />;
   return (
     <ScreenFrame title="Book" subtitle="Studio" back onBack={model.back}>
