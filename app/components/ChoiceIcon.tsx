@@ -26,7 +26,8 @@ export function ChoiceIcon({
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       testID={testID}
       disabled={disabled}
       hitSlop={8}

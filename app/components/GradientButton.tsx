@@ -61,7 +61,7 @@ export function GradientButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? text}
-      accessibilityState={{ disabled: off }}
+      aria-disabled={off}
       {...rest}
       disabled={off}
       style={({ pressed }) => [

@@ -37,7 +37,7 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (isText ? String(children) : undefined)}
-      accessibilityState={{ disabled: off }}
+      aria-disabled={off}
       {...rest}
       disabled={off}
       style={({ pressed }) => [

@@ -29,7 +29,8 @@ export function ChoiceMark({
     <Pressable
       accessibilityRole={hasVariant(variants, 'radio') ? 'radio' : 'checkbox'}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: selected, disabled }}
+      aria-checked={selected}
+      aria-disabled={disabled}
       testID={testID}
       disabled={disabled}
       onPress={() => onChange?.(!selected)}
