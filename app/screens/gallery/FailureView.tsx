@@ -21,7 +21,8 @@ export function FailureView({
   onBack: () => void;
 }) {
   return (
-    <ScreenFrame title={title} back onBack={onBack}>
+    // A blank title keeps its line, so that the header has its usual height.
+    <ScreenFrame title={title === '' ? '\u00a0' : title} back onBack={onBack}>
       <StatusBar style="light" />
       <ScrollView
         contentContainerStyle={styles.content}
