@@ -1,5 +1,6 @@
 import type { ComponentProps, ReactNode } from 'react';
 import {
+  StyleSheet,
   TextInput as NativeTextInput,
   View,
   type StyleProp,
@@ -45,8 +46,13 @@ export function TextInput({
         {...rest}
         accessibilityLabel={accessibilityLabel ?? labelText ?? rest.placeholder}
         placeholderTextColor={placeholderTextColor ?? parts.placeholderTextColor}
-        style={[parts.input, style]}
+        style={[styles.field, parts.input, style]}
       />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The field's frame is its container; the browser's own focus ring inside it would be a second.
+  field: { outlineWidth: 0 },
+});
