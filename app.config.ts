@@ -17,7 +17,17 @@ const config: ExpoConfig = {
   android: { package: 'com.lumetta' },
   ios: { bundleIdentifier: 'com.lumetta' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [['onesignal-expo-plugin', { mode: 'development' }]],
+  plugins: [
+    ['onesignal-expo-plugin', { mode: 'development' }],
+    [
+      'expo-media-library',
+      {
+        photosPermission: 'Lumetta saves the photos of your shoots into your photo library.',
+        savePhotosPermission: 'Lumetta saves the photos of your shoots into your photo library.',
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
+  ],
   extra: { backendHost, pushAppId, gatewayClientKey, gatewaySnapHost },
 };
 

@@ -86,6 +86,14 @@ const keyOf = (item: { id?: number }, index: number) =>
 
 const Gap = () => <View style={styles.gap} />;
 
+/** The words of an HTML text, for a label that a screen reader reads aloud. */
+const plainText = (html: string) =>
+  html
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+
 export const AccountView = observer(function AccountView({ model }: { model: AccountScreen }) {
   const { height } = useWindowDimensions();
   const display = model.display;
@@ -163,8 +171,8 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
             ItemSeparatorComponent={Gap}
             renderItem={({ item }: { item: SliderItem }) => (
               <Pressable
-                accessibilityRole="imagebutton"
-                accessibilityLabel={text(member(item.promo, 'promo'), 'Promo')}
+                accessibilityRole="button"
+                accessibilityLabel={plainText(text(member(item.promo, 'promo'))) || 'Promo'}
                 onPress={() => model.openPromo(item)}
               >
                 <RemoteImage
@@ -192,7 +200,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
               const first = item.photos?.[0];
               return (
                 <Pressable
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel="Album"
                   onPress={() => model.openAlbum(item)}
                 >

@@ -12,6 +12,8 @@ export function YouTubePlayer({ videoId, width, height, onError }: YouTubePlayer
         width={width}
         height={height}
         initialPlayerParams={{ rel: false }}
+        // The player page ships with the app instead of being loaded from a third-party site.
+        useLocalHTML
         onError={onError}
       />
     </View>
