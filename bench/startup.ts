@@ -1,18 +1,11 @@
 // Start-up in Chromium at a phone-sized window: from navigation to the first drawn screen.
 import { chromium, type Browser } from 'playwright-core';
 
+import { CHROMIUM_ARGS } from '../playwright.config';
 import { median } from './lib';
 
-const ARGS = [
-  '--headless',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-];
+// The journeys' own flags, so that both measure the same browser set-up.
+const ARGS = ['--headless', ...CHROMIUM_ARGS];
 
 export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
