@@ -149,7 +149,7 @@ test('a promotion from the dashboard shows its texts and "Book Now" opens the da
   await openApp(page, server);
   await signIn(page);
   await screen(page, 'account')
-    .getByLabel(/Diskon <b>20%<\/b>/)
+    .getByRole('button', { name: /Diskon 20%/ })
     .click();
   const promo = screen(page, 'promo');
   await expect(promo.getByText('Term and Conditions', { exact: true })).toBeVisible();
