@@ -52,6 +52,35 @@ export interface Driver<M> {
    * other, valid replies write on the way.
    */
   changesOnFailure?: string[];
+  /**
+   * What the screen must show after a transport fault (its alert, its flags cleared): undefined
+   * when it does, else what is wrong.
+   */
+  afterFault?: (model: M, t: TestApp, fault: ScriptedReply) => string | undefined;
+  /** The same for the valid reply. */
+  afterValid?: (model: M, t: TestApp) => string | undefined;
+}
+
+/** A check for `afterFault`/`afterValid`: the alert was shown. */
+export function alerted(t: TestApp, message: string): string | undefined {
+  return t.dialogs.messages.includes(message)
+    ? undefined
+    : `no alert "${message}" (shown: ${JSON.stringify(t.dialogs.messages)})`;
+}
+
+type RejectionListener = (reason: unknown) => void;
+type RejectionWatch = (listener: RejectionListener) => () => void;
+
+/** Set by app/testing/robustnessEnvironment.js, which every robustness test file names. */
+function rejectionWatch(): RejectionWatch {
+  const watch = (globalThis as { __onUnhandledRejection?: RejectionWatch }).__onUnhandledRejection;
+  if (!watch) {
+    throw new Error(
+      'robustness tests run in their own environment: start the file with the docblock ' +
+        '"@jest-environment ./app/testing/robustnessEnvironment.js"',
+    );
+  }
+  return watch;
 }
 
 export interface RunReport {
@@ -71,15 +100,16 @@ function storesText(t: TestApp, skip: string[]): string {
   return JSON.stringify(out);
 }
 
+type CaseKind = 'valid' | 'fault' | 'mutation';
+
 async function oneCase<M>(
   d: Driver<M>,
   reply: ScriptedReply,
-  failure: boolean,
+  kind: CaseKind,
 ): Promise<string | undefined> {
   const t = createTestApp({ stored: d.stored ?? { '@Token': 'robust-token' } });
   const rejections: unknown[] = [];
-  const onRejection = (reason: unknown) => rejections.push(reason);
-  process.on('unhandledRejection', onRejection);
+  const stopWatching = rejectionWatch()((reason) => rejections.push(reason));
   try {
     for (const [m, p, f] of d.others ?? []) {
       const valid = fixture(f);
@@ -97,16 +127,23 @@ async function oneCase<M>(
     t.clock.advance(10_000);
     await running;
     await settle();
-    if (failure && storesText(t, d.changesOnFailure ?? []) !== before)
+    if (kind === 'fault' && storesText(t, d.changesOnFailure ?? []) !== before)
       return 'the stores changed on a failed call';
     const view = render(<d.View model={model} />);
     view.unmount();
+    await settle();
     if (rejections.length > 0) return `unhandled rejection: ${String(rejections[0])}`;
-    return undefined;
+    const shown =
+      kind === 'fault'
+        ? d.afterFault?.(model, t, reply)
+        : kind === 'valid'
+          ? d.afterValid?.(model, t)
+          : undefined;
+    return shown === undefined ? undefined : `shows the wrong thing: ${shown}`;
   } catch (error) {
     return `threw: ${error instanceof Error ? error.message : String(error)}`;
   } finally {
-    process.off('unhandledRejection', onRejection);
+    stopWatching();
   }
 }
 
@@ -116,18 +153,18 @@ export async function runDriver<M>(d: Driver<M>, count = 300, seed = 20261223): 
   const valid = fixture(d.fixture);
   const cases = mutations(valid.body, count, seed);
   let n = 0;
-  const check = async (label: string, reply: ScriptedReply, failure: boolean) => {
+  const check = async (label: string, reply: ScriptedReply, kind: CaseKind) => {
     n++;
-    const problem = await oneCase(d, reply, failure);
+    const problem = await oneCase(d, reply, kind);
     if (problem) failures.push(`${label}: ${problem}`);
   };
-  await check('the valid reply', { status: valid.status, body: valid.body }, false);
-  for (const [label, fault] of FAULTS) await check(label, fault, true);
+  await check('the valid reply', { status: valid.status, body: valid.body }, 'valid');
+  for (const [label, fault] of FAULTS) await check(label, fault, 'fault');
   for (let i = 0; i < cases.length; i++) {
     await check(
       `case ${i} of seed ${seed} (${cases[i].description})`,
       { status: valid.status, body: cases[i].body },
-      false,
+      'mutation',
     );
   }
   return { cases: n, failures };

@@ -92,10 +92,9 @@ async function main(): Promise<void> {
       payment: false,
     }),
   );
-  const unpaid = (
-    out.getProfile.body as { booking: { id: number; status: string }[] }
-  ).booking.find((b) => b.status === 'belum');
-  out.pay = await json(s.post(`/api/pay${q}`, { checkoutId: unpaid?.id ?? 1 }));
+  // The booking the checkout just made waits for its down payment, which the balance covers.
+  const made = (out.checkout.body as { id: number }).id;
+  out.pay = await json(s.post(`/api/pay${q}`, { checkoutId: made }));
   out.logout = await json(s.post(`/api/logout${q}`, { ids: null }));
   await s.close();
   const file = join(__dirname, '../../app/testing/fixtures/replies.json');

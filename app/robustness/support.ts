@@ -1,0 +1,145 @@
+// What the robustness drivers share: earlier, valid store contents taken from the demo backend's
+// replies the way the screens store them (so that a failed call can be seen to keep them), and
+// the checks of what a screen shows after a failed call.
+import {
+  list,
+  member,
+  num,
+  record,
+  text,
+  type CartLine,
+  type Json,
+  type PackageRecord,
+  type StudioGroup,
+  type TimeRange,
+  type TransactionRecord,
+} from '../api/records';
+import { choosePackage } from '../booking/packageChoice';
+import { groupPackages, studioPackageGroups } from '../booking/packageFilters';
+import { roomBackgrounds } from '../booking/rooms';
+import { endTime } from '../booking/timeSlots';
+import type { TestApp } from '../testing/createTestApp';
+import {
+  alerted,
+  fixture,
+  reportLine,
+  runDriver,
+  type Driver,
+  type FixtureName,
+} from '../testing/robustness';
+import type { ScriptedReply } from '../testing/ScriptedBackend';
+
+export const body = (name: FixtureName): Record<string, Json> =>
+  record<Record<string, Json>>(fixture(name).body) ?? {};
+
+/** The profile reply as the dashboard stores it. */
+export function primeProfile(t: TestApp): void {
+  const p = body('getProfile');
+  t.stores.account.profile = { ...record(p.p), cashback: p.cashback as number | string };
+  t.stores.account.album = list(p.album);
+  t.stores.account.balance = list<TransactionRecord>(p.transaction);
+  t.stores.myBooking.data = { booking: list(p.booking) };
+}
+
+export function primeCart(t: TestApp): void {
+  t.stores.cart.data = list<CartLine>(fixture('getCart').body);
+}
+
+export function primeHome(t: TestApp): void {
+  const h = body('home');
+  const { home } = t.stores;
+  home.buka = list(h.buka);
+  home.kategori = list(h.kategori);
+  home.pp = list(h.pp);
+  home.slider = list(h.slider);
+  home.studio = list(h.studio);
+  home.photo = list(h.photo);
+}
+
+/** The catalogue as the catalogue load copies it. */
+export function primeCatalogue(t: TestApp): void {
+  const c = body('getBook');
+  const { book, bookData } = t.stores;
+  bookData.studios = list(c.studios);
+  bookData.diskon = list(c.diskon);
+  bookData.paket = list(c.paket);
+  book.jamBuka = list(c.buka);
+  book.jamFlex = list(c.flex);
+  book.dp = num(c.dp);
+  book.dpflex = num(c.dpflex);
+  book.payment = num(c.payment);
+}
+
+/** A booking date, a day the demo backend's replies were captured for. */
+export const BOOKING_DATE = '2030-03-05';
+/** Location 1, its room 1 and the fixed package 21 of group 20 (one background, no options). */
+export const LOCATION = 1;
+export const ROOM = 1;
+const GROUP = 20;
+const PACKAGE = 21;
+
+/** A studio pass up to the time step: date, room, the day's facts, group and package. */
+export function primeWizardToTime(t: TestApp): void {
+  primeCatalogue(t);
+  const { book, bookData } = t.stores;
+  const day = body('getJam');
+  book.tanggal = BOOKING_DATE;
+  book.studio = ROOM;
+  book.background = roomBackgrounds(bookData.studios as StudioGroup[], LOCATION, ROOM);
+  book.paket = studioPackageGroups(bookData.paket);
+  book.enabled = list<TimeRange>(day.enabled);
+  book.sibuk = day.sibuk === true;
+  book.studioBukaSesi = text(day.studioBukaSesi);
+  const group = bookData.paket.find((p) => p.id === GROUP) as PackageRecord;
+  book.selectedPaket = GROUP;
+  book.subPaket = groupPackages(bookData.paket, group, book.studio);
+  const pkg = book.subPaket.find((p) => p.id === PACKAGE);
+  if (!pkg) throw new Error('the captured catalogue has no package ' + PACKAGE);
+  const chosen = choosePackage(pkg, bookData.paket, {
+    sibuk: book.sibuk,
+    enabled: book.enabled,
+    studioBukaSesi: book.studioBukaSesi,
+  });
+  book.selectedSubPaket = chosen.selectedSubPaket;
+  book.isFlex = chosen.isFlex;
+  book.notification = chosen.notification;
+  book.durasi = chosen.durasi;
+  book.opsi = chosen.opsi;
+  book.jumlahOpsi = chosen.jumlahOpsi;
+  book.jumlahBackground = chosen.jumlahBackground;
+}
+
+/** The pass with its start time and background chosen, as the summary receives it. */
+export function primeWizardToSummary(t: TestApp): void {
+  primeWizardToTime(t);
+  const { book } = t.stores;
+  book.start = '9:00';
+  book.end = endTime(book.start, book.durasi);
+  book.background = book.background.map((b, i) => ({ ...b, state: i === 0 }));
+  book.payment = 'dp';
+  book.voucher = 'HEMAT50';
+}
+
+/** The `error` text of a scripted failure, as the sign-in screens show it. */
+export function errorOf(reply: ScriptedReply): string {
+  return typeof reply === 'object' ? text(member(reply.body, 'error')) : '';
+}
+
+/** After a failure: the alert is shown and the screen no longer waits. */
+export function showsAlert<M>(message: string, idle: (m: M) => boolean) {
+  return (m: M, t: TestApp): string | undefined =>
+    alerted(t, message) ?? (idle(m) ? undefined : 'the screen still shows it is waiting');
+}
+
+/** One test per driver: every case of its operation, with the count printed. */
+export function robust<M>(d: Driver<M>): void {
+  it(
+    d.name,
+    async () => {
+      const report = await runDriver(d);
+      console.log(reportLine(d, report));
+      expect(report.failures.slice(0, 10)).toEqual([]);
+    },
+    300_000,
+  );
+}
