@@ -36,8 +36,9 @@ export class MyBookingScreen {
     }
   }
 
+  /** The stored bookings; an entry that is not a record is no booking. */
   get bookings(): BookingRecord[] {
-    return list<BookingRecord>(member(this.data, 'booking'));
+    return list<BookingRecord>(member(this.data, 'booking')).filter((b) => record(b) !== undefined);
   }
 
   /** Shows the loading view in place of the list. */
