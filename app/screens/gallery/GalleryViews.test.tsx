@@ -14,7 +14,7 @@ import { lightboxRequest } from './lightbox';
 import { PhotoGrid } from './PhotoGrid';
 import type { PromoScreen } from './PromoScreen';
 import { PromoView } from './PromoView';
-import { isSafeLink } from './RichText';
+import { isSafeLink } from './links';
 import { CONNECTION_FAILED } from './texts';
 
 const IMG = `${TEST_HOST}/storage/`;
@@ -198,7 +198,7 @@ describe('AlbumView', () => {
 });
 
 describe('PromoView', () => {
-  it('draws both texts with paragraphs in light caption style and pushes the date step on "Book Now"', () => {
+  it('draws both texts with paragraphs in light caption style and pushes the date step on "Book Now"', async () => {
     const t = createTestApp();
     const model = openScreen<PromoScreen>(t, 'com.lumetta.promo', {
       uri: 'https://cdn/p.jpg',
@@ -208,6 +208,8 @@ describe('PromoView', () => {
       h: 300,
     });
     render(<PromoView model={model} />);
+    // The rich text arrives with its own bundle.
+    await screen.findByText('Diskon 20%');
     // The header's title and the first heading.
     expect(screen.getAllByText('Promotion')).toHaveLength(2);
     expect(screen.getByText('Term and Conditions')).toBeTruthy();

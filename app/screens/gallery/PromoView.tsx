@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { GradientButton } from '../../components/GradientButton';
@@ -9,12 +10,37 @@ import { Text } from '../../theme/Text';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { PromoScreen } from './PromoScreen';
-import { RichText } from './RichText';
 import { heightFor, W } from './sizes';
 
 const PADDING = 16;
 
+type RichTextView = ComponentType<{ html: string; width: number }>;
+let loadedRichText: RichTextView | undefined;
+
+/**
+ * The HTML renderer is the largest library of the app and only this screen uses it, so its
+ * bundle is loaded when a promotion is first opened rather than with the app.
+ */
+function useRichText(): RichTextView | undefined {
+  const [view, setView] = useState<RichTextView | undefined>(() => loadedRichText);
+  useEffect(() => {
+    if (view) return;
+    let live = true;
+    import('./RichText')
+      .then((m) => {
+        loadedRichText = m.default;
+        if (live) setView(() => m.default);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [view]);
+  return view;
+}
+
 export const PromoView = observer(function PromoView({ model }: { model: PromoScreen }) {
+  const RichText = useRichText();
   // The opener's size decides the banner's box, whatever size the image turns out to be.
   const bannerHeight = heightFor(W, model.props.w, model.props.h, 0.495 * W);
   return (
@@ -26,9 +52,13 @@ export const PromoView = observer(function PromoView({ model }: { model: PromoSc
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.texts}>
         <Text style={styles.heading}>Promotion</Text>
-        <RichText html={model.promo} width={W - 2 * PADDING} />
+        {RichText ? (
+          <RichText html={model.promo} width={W - 2 * PADDING} />
+        ) : (
+          <ActivityIndicator color={Colors.accent} />
+        )}
         <Text style={[styles.heading, styles.second]}>Term and Conditions</Text>
-        <RichText html={model.syarat} width={W - 2 * PADDING} />
+        {RichText ? <RichText html={model.syarat} width={W - 2 * PADDING} /> : null}
       </ScrollView>
       <View style={styles.bar}>
         <GradientButton text="Book Now" borderRadius={4} onPress={model.bookNow} />

@@ -3,6 +3,7 @@ import RenderHTML, { type MixedStyleRecord } from '@native-html/render';
 
 import { Colors } from '../../theme/Colors';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
+import { isSafeLink } from './links';
 
 const tagsStyles: MixedStyleRecord = {
   // The spacing between blocks comes from the markup alone.
@@ -11,11 +12,6 @@ const tagsStyles: MixedStyleRecord = {
 };
 
 const baseStyle = { color: Colors.foreground };
-
-/** Only ordinary addresses open from the backend's text; "javascript:" and the like do nothing. */
-export function isSafeLink(href: string): boolean {
-  return /^(https?:|mailto:|tel:)/i.test(href.trim());
-}
 
 const renderersProps = {
   a: {
@@ -29,7 +25,7 @@ const renderersProps = {
 const ignoredDomTags = ['script', 'style'];
 
 /** Simple HTML from the backend drawn as native text. */
-export function RichText({ html, width }: { html: string; width: number }) {
+export default function RichText({ html, width }: { html: string; width: number }) {
   return (
     <RenderHTML
       source={{ html }}
