@@ -109,15 +109,20 @@ export function primeWizardToTime(t: TestApp): void {
   book.jumlahBackground = chosen.jumlahBackground;
 }
 
-/** The pass with its start time and background chosen, as the summary receives it. */
-export function primeWizardToSummary(t: TestApp): void {
+/** The time step done: a start time and the one background the package asks for. */
+export function primeWizardTimeChosen(t: TestApp): void {
   primeWizardToTime(t);
   const { book } = t.stores;
   book.start = '9:00';
   book.end = endTime(book.start, book.durasi);
   book.background = book.background.map((b, i) => ({ ...b, state: i === 0 }));
-  book.payment = 'dp';
-  book.voucher = 'HEMAT50';
+}
+
+/** The pass as the summary shows it, with a payment preference and a voucher typed. */
+export function primeWizardToSummary(t: TestApp): void {
+  primeWizardTimeChosen(t);
+  t.stores.book.payment = 'dp';
+  t.stores.book.voucher = 'HEMAT50';
 }
 
 /** The `error` text of a scripted failure, as the sign-in screens show it. */
