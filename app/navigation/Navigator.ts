@@ -83,7 +83,7 @@ interface SingleRoot {
 export class Navigator<C = unknown> {
   root: SingleRoot | StackRoot | undefined = undefined;
   defaults: Options = {};
-  private readonly registry = new Map<string, ScreenDef<C>>();
+  private readonly registry = new Map<string, ScreenDef<C> | (() => ScreenDef<C>)>();
   private context: C | undefined;
   private nextId = 1;
   private readonly launched = new Set<() => void>();
@@ -110,7 +110,11 @@ export class Navigator<C = unknown> {
     this.context = context;
   }
 
-  register(name: string, def: ScreenDef<C>): void {
+  /**
+   * Binds an identifier to its screen, or to a function that loads the screen's module the first
+   * time the screen is shown, so that start-up evaluates only the screens it draws.
+   */
+  register(name: string, def: ScreenDef<C> | (() => ScreenDef<C>)): void {
     this.registry.set(name, def);
   }
 
@@ -251,14 +255,16 @@ export class Navigator<C = unknown> {
   }
 
   private create(layout: ComponentLayout): ScreenInstance | undefined {
-    const def = this.registry.get(layout.name);
-    if (!def) {
+    const entry = this.registry.get(layout.name);
+    if (!entry) {
       this.log.error(`screen "${layout.name}" is not registered`);
       return undefined;
     }
     const componentId = `${layout.name}#${this.nextId++}`;
     const props = { ...(layout.passProps ?? {}), componentId };
     try {
+      const def = typeof entry === 'function' ? entry() : entry;
+      if (typeof entry === 'function') this.registry.set(layout.name, def);
       const model =
         def.Model && this.context !== undefined
           ? new def.Model(props as never, this.context)

@@ -1,31 +1,6 @@
 import type { AppContext } from '../context';
 import type { Navigator, ScreenDef } from '../navigation/Navigator';
-import { accountScreen } from './account/AccountView';
-import { bookingDetailScreen } from './account/BookingDetailView';
-import { historyScreen } from './account/HistoryView';
-import { myBookingScreen } from './account/MyBookingView';
-import { profileScreen } from './account/ProfileView';
-import { topUpScreen } from './account/TopUpView';
-import { bookCartScreen } from './booking/BookCartView';
-import { bookDateScreen } from './booking/BookDateView';
-import { bookFinalScreen } from './booking/BookFinalView';
-import { bookPaketScreen } from './booking/BookPaketView';
-import { bookStudioScreen } from './booking/BookStudioView';
-import { bookSubPaketScreen } from './booking/BookSubPaketView';
-import { bookSubStudioScreen } from './booking/BookSubStudioView';
-import { cartScreen } from './cart/CartView';
-import { albumScreen } from './gallery/AlbumView';
-import { categoryScreen } from './gallery/CategoryView';
-import { galleryHomeScreen } from './gallery/GalleryHomeView';
-import { lightboxScreen } from './gallery/LightboxView';
-import { projectScreen } from './gallery/ProjectView';
-import { promoScreen } from './gallery/PromoView';
-import { studioGalleryScreen } from './gallery/StudioGalleryView';
-import { studioPageScreen } from './gallery/StudioPageView';
-import { loginScreen } from './session/LoginView';
-import { resetPasswordScreen } from './session/ResetPasswordView';
-import { signupScreen } from './session/SignupView';
-import { splashScreen } from './session/SplashView';
+import { defineComponent } from './defineScreen';
 
 /** Every screen identifier, in the order they are registered. */
 export const screenIds = [
@@ -60,39 +35,82 @@ export const screenIds = [
 
 export type ScreenId = (typeof screenIds)[number];
 
-/** The screen each identifier creates. */
-const screens: Partial<Record<ScreenId, ScreenDef<AppContext>>> = {
-  'com.lumetta.splash': splashScreen,
-  'com.lumetta.home': galleryHomeScreen,
-  'com.lumetta.kategori': categoryScreen,
-  'com.lumetta.studio': studioGalleryScreen,
-  'com.lumetta.studio.page': studioPageScreen,
-  'com.lumetta.project': projectScreen,
-  'com.lumetta.lightbox': lightboxScreen,
-  'com.lumetta.promo': promoScreen,
-  'com.lumetta.album': albumScreen,
-  'com.lumetta.account': accountScreen,
-  'com.lumetta.mybooking': myBookingScreen,
-  'com.lumetta.bookingdetail': bookingDetailScreen,
-  'com.lumetta.profile': profileScreen,
-  'com.lumetta.topup': topUpScreen,
-  'com.lumetta.history': historyScreen,
-  'com.lumetta.cart': cartScreen,
-  'com.lumetta.book.date': bookDateScreen,
-  'com.lumetta.book.studio': bookStudioScreen,
-  'com.lumetta.book.substudio': bookSubStudioScreen,
-  'com.lumetta.book.paket': bookPaketScreen,
-  'com.lumetta.book.subpaket': bookSubPaketScreen,
-  'com.lumetta.book.final': bookFinalScreen,
-  'com.lumetta.book.cart': bookCartScreen,
-  'com.lumetta.login': loginScreen,
-  'com.lumetta.signup': signupScreen,
-  'com.lumetta.resetPassword': resetPasswordScreen,
+/**
+ * The screen each identifier creates. Each module is loaded when its screen is first shown, so
+ * that start-up evaluates the splash and the login screen, not the whole app.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports */
+const screens: Record<ScreenId, () => ScreenDef<AppContext>> = {
+  'com.lumetta.topbar': () =>
+    defineComponent(
+      (require('../components/TopBarLogo') as typeof import('../components/TopBarLogo')).TopBarLogo,
+    ),
+  'com.lumetta.splash': () =>
+    (require('./session/SplashView') as typeof import('./session/SplashView')).splashScreen,
+  'com.lumetta.home': () =>
+    (require('./gallery/GalleryHomeView') as typeof import('./gallery/GalleryHomeView'))
+      .galleryHomeScreen,
+  'com.lumetta.kategori': () =>
+    (require('./gallery/CategoryView') as typeof import('./gallery/CategoryView')).categoryScreen,
+  'com.lumetta.studio': () =>
+    (require('./gallery/StudioGalleryView') as typeof import('./gallery/StudioGalleryView'))
+      .studioGalleryScreen,
+  'com.lumetta.studio.page': () =>
+    (require('./gallery/StudioPageView') as typeof import('./gallery/StudioPageView'))
+      .studioPageScreen,
+  'com.lumetta.project': () =>
+    (require('./gallery/ProjectView') as typeof import('./gallery/ProjectView')).projectScreen,
+  'com.lumetta.lightbox': () =>
+    (require('./gallery/LightboxView') as typeof import('./gallery/LightboxView')).lightboxScreen,
+  'com.lumetta.promo': () =>
+    (require('./gallery/PromoView') as typeof import('./gallery/PromoView')).promoScreen,
+  'com.lumetta.album': () =>
+    (require('./gallery/AlbumView') as typeof import('./gallery/AlbumView')).albumScreen,
+  'com.lumetta.account': () =>
+    (require('./account/AccountView') as typeof import('./account/AccountView')).accountScreen,
+  'com.lumetta.mybooking': () =>
+    (require('./account/MyBookingView') as typeof import('./account/MyBookingView'))
+      .myBookingScreen,
+  'com.lumetta.bookingdetail': () =>
+    (require('./account/BookingDetailView') as typeof import('./account/BookingDetailView'))
+      .bookingDetailScreen,
+  'com.lumetta.profile': () =>
+    (require('./account/ProfileView') as typeof import('./account/ProfileView')).profileScreen,
+  'com.lumetta.topup': () =>
+    (require('./account/TopUpView') as typeof import('./account/TopUpView')).topUpScreen,
+  'com.lumetta.history': () =>
+    (require('./account/HistoryView') as typeof import('./account/HistoryView')).historyScreen,
+  'com.lumetta.cart': () =>
+    (require('./cart/CartView') as typeof import('./cart/CartView')).cartScreen,
+  'com.lumetta.book.date': () =>
+    (require('./booking/BookDateView') as typeof import('./booking/BookDateView')).bookDateScreen,
+  'com.lumetta.book.studio': () =>
+    (require('./booking/BookStudioView') as typeof import('./booking/BookStudioView'))
+      .bookStudioScreen,
+  'com.lumetta.book.substudio': () =>
+    (require('./booking/BookSubStudioView') as typeof import('./booking/BookSubStudioView'))
+      .bookSubStudioScreen,
+  'com.lumetta.book.paket': () =>
+    (require('./booking/BookPaketView') as typeof import('./booking/BookPaketView'))
+      .bookPaketScreen,
+  'com.lumetta.book.subpaket': () =>
+    (require('./booking/BookSubPaketView') as typeof import('./booking/BookSubPaketView'))
+      .bookSubPaketScreen,
+  'com.lumetta.book.final': () =>
+    (require('./booking/BookFinalView') as typeof import('./booking/BookFinalView'))
+      .bookFinalScreen,
+  'com.lumetta.book.cart': () =>
+    (require('./booking/BookCartView') as typeof import('./booking/BookCartView')).bookCartScreen,
+  'com.lumetta.login': () =>
+    (require('./session/LoginView') as typeof import('./session/LoginView')).loginScreen,
+  'com.lumetta.signup': () =>
+    (require('./session/SignupView') as typeof import('./session/SignupView')).signupScreen,
+  'com.lumetta.resetPassword': () =>
+    (require('./session/ResetPasswordView') as typeof import('./session/ResetPasswordView'))
+      .resetPasswordScreen,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export function registerScreens(nav: Navigator<AppContext>): void {
-  for (const id of screenIds) {
-    const def = screens[id];
-    if (def) nav.register(id, def);
-  }
+  for (const id of screenIds) nav.register(id, screens[id]);
 }

@@ -5,9 +5,13 @@ import type { IconImages } from './IconImages';
 
 /** Web: the glyph drawn with the icon font onto a canvas. */
 export function createIconImages(): IconImages {
+  // The font starts loading with the app, while the stores are being restored, since the splash
+  // needs it before it can hand over.
+  const font = Feather.loadFont();
+  font.catch(() => undefined);
   return {
     async prepare(names, size, color) {
-      await Feather.loadFont();
+      await font;
       return names.map((name): ImageSourcePropType => {
         const code = (Feather.glyphMap as Record<string, number>)[name];
         if (code === undefined) throw new Error(`icon "${name}" does not exist`);
