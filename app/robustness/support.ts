@@ -130,6 +130,10 @@ export function errorOf(reply: ScriptedReply): string {
   return typeof reply === 'object' ? text(member(reply.body, 'error')) : '';
 }
 
+/** A 401: the session-expiry handling replaces the whole stack with the sign-in screen. */
+export const endsSession = (reply: ScriptedReply): boolean =>
+  typeof reply === 'object' && reply.status === 401;
+
 /** After a failure: the alert is shown and the screen no longer waits. */
 export function showsAlert<M>(message: string, idle: (m: M) => boolean) {
   return (m: M, t: TestApp): string | undefined =>
