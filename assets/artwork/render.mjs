@@ -4,10 +4,17 @@ import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+});
 const page = await browser.newPage();
-for (const [name, transparent] of [['logo', true], ['congrats', false]]) {
+for (const [name, transparent] of [
+  ['logo', true],
+  ['congrats', false],
+]) {
   await page.goto('file://' + path.join(here, `${name}.html`));
-  await page.locator('#art').screenshot({ path: path.join(here, '..', `${name}.png`), omitBackground: transparent });
+  await page
+    .locator('#art')
+    .screenshot({ path: path.join(here, '..', `${name}.png`), omitBackground: transparent });
 }
 await browser.close();
