@@ -1,4 +1,4 @@
-// Renders the app's artwork (logo, congratulation image) from the HTML beside this file.
+// Renders the congratulation image from the HTML beside this file.
 import { chromium } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
