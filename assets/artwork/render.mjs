@@ -8,13 +8,6 @@ const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
 });
 const page = await browser.newPage();
-for (const [name, transparent] of [
-  ['logo', true],
-  ['congrats', false],
-]) {
-  await page.goto('file://' + path.join(here, `${name}.html`));
-  await page
-    .locator('#art')
-    .screenshot({ path: path.join(here, '..', `${name}.png`), omitBackground: transparent });
-}
+await page.goto('file://' + path.join(here, 'congrats.html'));
+await page.locator('#art').screenshot({ path: path.join(here, '..', 'congrats.png') });
 await browser.close();
