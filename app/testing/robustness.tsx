@@ -102,6 +102,9 @@ function storesText(t: TestApp, skip: string[]): string {
 
 type CaseKind = 'valid' | 'fault' | 'mutation';
 
+/** How many times the clock is moved past the time-out while an operation runs. */
+const MAX_WAITS = 6;
+
 async function oneCase<M>(
   d: Driver<M>,
   reply: ScriptedReply,
@@ -122,9 +125,20 @@ async function oneCase<M>(
     const before = storesText(t, d.changesOnFailure ?? []);
     const model = d.open(t);
     await settle();
-    const running = Promise.resolve(d.run(model, t));
+    let ended = false;
+    const running = Promise.resolve(d.run(model, t)).finally(() => {
+      ended = true;
+    });
     await settle();
+    // Past the client's time-out; an operation that goes on (its next call may time out too)
+    // gets more time, and one that never ends is a case of its own rather than a stalled test.
     t.clock.advance(10_000);
+    for (let round = 1; ; round++) {
+      await settle();
+      if (ended) break;
+      if (round === MAX_WAITS) return 'the operation never ended';
+      t.clock.advance(10_000);
+    }
     await running;
     await settle();
     if (kind === 'fault' && storesText(t, d.changesOnFailure ?? []) !== before)
