@@ -47,6 +47,9 @@ test('a top-up of 150000 raises the balance and shows in the history', async ({
   await dialog(page).getByRole('button', { name: 'OK' }).click();
 
   await amount.fill('150000');
+  // The pill is the field's only frame: Chromium's own focus ring stays off while it is focused.
+  await expect(amount).toBeFocused();
+  expect(await amount.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('auto');
   await shot(page, testInfo, 'top-up');
   await topUp.getByRole('button', { name: 'Top Up' }).click();
   await expect(page.frameLocator('#snap-midtrans').getByText('Top Up')).toBeVisible();

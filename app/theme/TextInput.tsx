@@ -54,5 +54,6 @@ export function TextInput({
 
 const styles = StyleSheet.create({
   // The field's frame is its container; the browser's own focus ring inside it would be a second.
-  field: { outlineWidth: 0 },
+  // Chromium draws its "auto" ring whatever the width, so the style is set to a plain one too.
+  field: { outlineWidth: 0, outlineStyle: 'solid' },
 });
