@@ -161,7 +161,11 @@ export function KitPage() {
           <Section title="ChoiceIcon">
             <View style={styles.row}>
               <ChoiceIcon selected={iconOn} onChange={setIconOn} accessibilityLabel="choice" />
-              <ChoiceIcon selected={!iconOn} onChange={(v) => setIconOn(!v)} />
+              <ChoiceIcon
+                selected={!iconOn}
+                onChange={(v) => setIconOn(!v)}
+                accessibilityLabel="choice paired"
+              />
               <ChoiceIcon selected={false} disabled accessibilityLabel="choice disabled" />
             </View>
           </Section>
