@@ -150,6 +150,15 @@ describe('a successful sign-in', () => {
     expect(names(t)).toEqual(stored === '1' ? ['com.lumetta.splash'] : ['com.lumetta.account']);
   });
 
+  it('signs in with an empty token text, which the splash counts as a session', async () => {
+    const { t, login } = setup(ok({ token: '', bonus: '0' }));
+    fill(login);
+    await signIn(login, t);
+    expect(t.stores.user.token).toBe('');
+    expect(t.storage.data.get('@Token')).toBe('');
+    expect(names(t)).toEqual(['com.lumetta.account']);
+  });
+
   it('issues the "@Token" write only after "@Bonus" is written, and changes the root after that', async () => {
     const { t, login } = setup(ok({ token: 'tok', bonus: '0' }));
     fill(login);

@@ -66,8 +66,10 @@ export class LoginScreen {
       dialogs.alert(LOGIN_FAILED);
       return;
     }
-    const token = text(member(reply.data, 'token'));
-    if (token === '') return;
+    // Only a reply without a token changes nothing; an empty text is still the token sent.
+    const sent = member(reply.data, 'token');
+    if (typeof sent !== 'string' && typeof sent !== 'number') return;
+    const token = text(sent);
     stores.user.token = token;
     try {
       // The splash reads "@Bonus" first, so it must be in place before the token is.
