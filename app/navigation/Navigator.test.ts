@@ -74,14 +74,17 @@ describe('Navigator', () => {
     expect(nav.push(nav.top!.componentId, { name: 'date' })).toBeUndefined();
   });
 
-  it('merges options into a shown screen', () => {
+  it('merges options into a shown screen, keeping what the change does not name', () => {
     const { nav } = setup();
     const id = nav.push('profile', {
       name: 'detail',
-      options: { topBar: { title: { text: '#A1' } } },
+      options: { topBar: { title: { text: '#A1' }, visible: true }, statusBar: { style: 'light' } },
     })!;
     nav.mergeOptions(id, { topBar: { visible: false } });
-    expect(nav.find(id)!.options).toEqual({ topBar: { visible: false } });
+    expect(nav.find(id)!.options).toEqual({
+      topBar: { title: { text: '#A1' }, visible: false },
+      statusBar: { style: 'light' },
+    });
   });
 
   it('raises app-launched for every launch', () => {

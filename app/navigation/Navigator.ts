@@ -243,7 +243,7 @@ export class Navigator<C = unknown> {
 
   mergeOptions(componentId: string, options: Options): void {
     const screen = this.find(componentId);
-    if (screen) screen.options = { ...screen.options, ...options };
+    if (screen) screen.options = mergeDeep(screen.options, options);
   }
 
   private cut(root: StackRoot, keep: number): void {
@@ -291,6 +291,20 @@ export class Navigator<C = unknown> {
     (top.model as ScreenModel | undefined)?.componentDidAppear?.();
     for (const l of [...this.appeared]) l(top);
   }
+}
+
+function isRecord(value: unknown): value is Options {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Options laid over options member by member, so that hiding the top bar keeps its title. */
+function mergeDeep(base: Options, over: Options): Options {
+  const out: Options = { ...base };
+  for (const [key, value] of Object.entries(over)) {
+    const before = out[key];
+    out[key] = isRecord(before) && isRecord(value) ? mergeDeep(before, value) : value;
+  }
+  return out;
 }
 
 function dispose(screen: ScreenInstance): void {
