@@ -107,7 +107,6 @@ export const BookCartView = observer(function BookCartView({ model }: { model: B
               variants="rounded"
               value={book.voucher}
               onChangeText={model.setVoucher}
-              placeholder="Kode voucher"
               accessibilityLabel="Voucher"
               autoCapitalize="characters"
               autoCorrect={false}

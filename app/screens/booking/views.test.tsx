@@ -185,6 +185,8 @@ describe('BookCartView', () => {
     expect(t.stores.book.payment).toBe('dp');
     fireEvent.press(screen.getByRole('checkbox', { name: 'Down Payment (Rp. 100.000)' }));
     expect(t.stores.book.payment).toBe('full');
+    // The field is drawn empty: the heading above it says what goes in.
+    expect(screen.getByLabelText('Voucher').props.placeholder).toBeUndefined();
     fireEvent.changeText(screen.getByLabelText('Voucher'), 'HEMAT');
     expect(t.stores.book.voucher).toBe('HEMAT');
     act(() => {
