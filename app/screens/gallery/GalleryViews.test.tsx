@@ -14,6 +14,7 @@ import { lightboxRequest } from './lightbox';
 import { PhotoGrid } from './PhotoGrid';
 import type { PromoScreen } from './PromoScreen';
 import { PromoView } from './PromoView';
+import RichText from './RichText';
 import { isSafeLink } from './links';
 import { CONNECTION_FAILED } from './texts';
 
@@ -222,6 +223,21 @@ describe('PromoView', () => {
     expect(screen.getByText('Senin')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Book Now' }));
     expect(t.nav.top?.layout).toMatchObject({ name: 'com.lumetta.book.date', passProps: {} });
+  });
+
+  it('adds no space of its own above or below headings, lists and quotes', () => {
+    render(
+      <RichText
+        html="<h3>Syarat</h3><ul><li>Satu</li></ul><blockquote>Kutipan</blockquote><p>Akhir</p>"
+        width={300}
+      />,
+    );
+    for (const text of ['Syarat', 'Satu', 'Kutipan', 'Akhir']) {
+      for (let node = screen.getByText(text); node; node = node.parent as typeof node) {
+        const style = StyleSheet.flatten(node.props.style) ?? {};
+        expect([text, style.marginTop ?? 0, style.marginBottom ?? 0]).toEqual([text, 0, 0]);
+      }
+    }
   });
 
   it.each([

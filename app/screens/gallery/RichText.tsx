@@ -5,9 +5,14 @@ import { Colors } from '../../theme/Colors';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { isSafeLink } from './links';
 
+// The spacing between blocks comes from the markup alone: no block keeps the renderer's own
+// margins above and below it.
+const noBlockSpacing = { marginTop: 0, marginBottom: 0 };
+const spacedBlocks = 'h1 h2 h3 h4 h5 h6 ul ol dl blockquote figure pre'.split(' ');
+
 const tagsStyles: MixedStyleRecord = {
-  // The spacing between blocks comes from the markup alone.
-  p: { ...TextStyles.caption1, fontWeight: FontWeights.light, marginTop: 0, marginBottom: 0 },
+  ...Object.fromEntries(spacedBlocks.map((tag) => [tag, noBlockSpacing])),
+  p: { ...TextStyles.caption1, fontWeight: FontWeights.light, ...noBlockSpacing },
   a: { color: Colors.accent },
 };
 
