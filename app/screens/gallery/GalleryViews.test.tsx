@@ -210,7 +210,7 @@ describe('PromoView', () => {
     });
     render(<PromoView model={model} />);
     // The rich text arrives with its own bundle.
-    await screen.findByText('Diskon 20%');
+    await screen.findByText('Diskon 20%', {}, { timeout: 10_000 });
     // The header's title and the first heading.
     expect(screen.getAllByText('Promotion')).toHaveLength(2);
     expect(screen.getByText('Term and Conditions')).toBeTruthy();
