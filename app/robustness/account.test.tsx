@@ -14,7 +14,17 @@ import { ProfileScreen, SAVE_FAILED, SAVED } from '../screens/account/ProfileScr
 import { ProfileView } from '../screens/account/ProfileView';
 import { openScreen, type TestApp } from '../testing/createTestApp';
 import { alerted } from '../testing/robustness';
-import { body, primeProfile, robust, showsAlert } from './support';
+import { TOKEN_KEY } from '../platform/storage/KeyValueStorage';
+import {
+  all,
+  body,
+  endsSession,
+  notAsked,
+  primeProfile,
+  robust,
+  showsAlert,
+  staysOpen,
+} from './support';
 
 const dashboard = (t: TestApp) => openScreen<AccountScreen>(t, 'com.lumetta.account');
 const dashboardIdle = showsAlert<AccountScreen>(CONNECTION_MESSAGE, (m) => !m.loading);
@@ -37,7 +47,10 @@ describe('the account screens survive any reply', () => {
     open: dashboard,
     run: (m) => m._getHome(),
     View: AccountView,
-    afterFault: dashboardIdle,
+    afterFault: all(
+      dashboardIdle,
+      notAsked('cart', 'the cart was fetched after a failed home load'),
+    ),
   });
   robust({
     name: 'getCart (dashboard)',
@@ -47,7 +60,7 @@ describe('the account screens survive any reply', () => {
     open: dashboard,
     run: (m) => m._getCart(),
     View: AccountView,
-    afterFault: dashboardIdle,
+    afterFault: all(dashboardIdle, notAsked('profile', 'the profile was fetched without a cart')),
   });
   robust({
     name: 'getProfile (dashboard)',
@@ -71,7 +84,13 @@ describe('the account screens survive any reply', () => {
     open: dashboard,
     run: (m) => m.logout(),
     View: AccountView,
-    afterFault: showsAlert<AccountScreen>(LOGOUT_FAILED, (m) => !m.loading),
+    afterFault: all(
+      showsAlert<AccountScreen>(LOGOUT_FAILED, (m) => !m.loading),
+      (_m, t, fault) =>
+        endsSession(fault) || t.storage.data.get(TOKEN_KEY) !== undefined
+          ? undefined
+          : 'signed out although the logout failed',
+    ),
   });
   robust({
     // The push service reports the device's id; the report repeats until it is accepted, so the
@@ -122,7 +141,10 @@ describe('the account screens survive any reply', () => {
       }),
     run: (m) => m._checkout(),
     View: BookingDetailView,
-    afterFault: showsAlert<BookingDetailScreen>(CONNECTION_MESSAGE, (m) => !m.loading),
+    afterFault: all(
+      showsAlert<BookingDetailScreen>(CONNECTION_MESSAGE, (m) => !m.loading),
+      staysOpen,
+    ),
     afterValid: (m, t) =>
       t.nav.find(m.props.componentId) ? 'the paid booking is still open' : undefined,
   });

@@ -20,6 +20,7 @@ import { CONNECTION_ALERT } from '../screens/booking/getBook';
 import { openScreen, type TestApp } from '../testing/createTestApp';
 import { alerted } from '../testing/robustness';
 import {
+  all,
   body,
   LOCATION,
   primeCart,
@@ -30,6 +31,7 @@ import {
   robust,
   ROOM,
   showsAlert,
+  staysOpen,
 } from './support';
 
 // The date step's id, handed down the wizard; the summary falls back to the root without it.
@@ -67,6 +69,9 @@ const RESET = [
 ].map((f) => `book.${f}`);
 
 const idle = (m: { loading: boolean }) => !m.loading;
+/** A failed catalogue load does not stop the choice: the day is asked for all the same. */
+const goesOnToDay = (_m: unknown, t: TestApp) =>
+  t.backend.to('getjam').length === 1 ? undefined : 'the day was not asked for';
 
 describe('the booking wizard survives any reply', () => {
   robust({
@@ -96,7 +101,7 @@ describe('the booking wizard survives any reply', () => {
     run: (m) => m.outdoor(),
     View: BookStudioView,
     changesOnFailure: [...CHOICE, ...DAY],
-    afterFault: showsAlert(CONNECTION_ALERT, idle),
+    afterFault: all(showsAlert(CONNECTION_ALERT, idle), goesOnToDay),
   });
   robust({
     name: 'book (catalogue, room choice)',
@@ -109,7 +114,7 @@ describe('the booking wizard survives any reply', () => {
     run: (m) => m._next(ROOM),
     View: BookSubStudioView,
     changesOnFailure: [...CHOICE, ...DAY, 'book.studioBukaSesi'],
-    afterFault: showsAlert(CONNECTION_ALERT, idle),
+    afterFault: all(showsAlert(CONNECTION_ALERT, idle), goesOnToDay),
   });
   robust({
     name: 'getjam (outdoor choice)',
@@ -122,7 +127,7 @@ describe('the booking wizard survives any reply', () => {
     run: (m) => m.outdoor(),
     View: BookStudioView,
     changesOnFailure: CHOICE,
-    afterFault: showsAlert(CONNECTION_ALERT, idle),
+    afterFault: all(showsAlert(CONNECTION_ALERT, idle), staysOpen),
   });
   robust({
     name: 'getjam (room choice)',
@@ -135,7 +140,7 @@ describe('the booking wizard survives any reply', () => {
     run: (m) => m._next(ROOM),
     View: BookSubStudioView,
     changesOnFailure: CHOICE,
-    afterFault: showsAlert(CONNECTION_ALERT, idle),
+    afterFault: all(showsAlert(CONNECTION_ALERT, idle), staysOpen),
   });
   robust({
     name: 'checkAvailable (time step)',
@@ -146,7 +151,7 @@ describe('the booking wizard survives any reply', () => {
     open: (t) => openScreen<BookFinalScreen>(t, 'com.lumetta.book.final', { componentIdBook }),
     run: (m) => m._checkAvailability(),
     View: BookFinalView,
-    afterFault: showsAlert(REQUEST_FAILED_ALERT, idle),
+    afterFault: all(showsAlert(REQUEST_FAILED_ALERT, idle), staysOpen),
     afterValid: (_m, t) =>
       t.nav.top?.name === 'com.lumetta.book.cart' ? undefined : 'the summary did not open',
   });
@@ -159,7 +164,7 @@ describe('the booking wizard survives any reply', () => {
     open: summary,
     run: (m) => m._checkVoucher(),
     View: BookCartView,
-    afterFault: showsAlert(VOUCHER_NOT_FOUND_ALERT, idle),
+    afterFault: all(showsAlert(VOUCHER_NOT_FOUND_ALERT, idle), staysOpen),
     afterValid: (_m, t) => alerted(t, text(body('checkVoucher').text)),
   });
   robust({
@@ -175,7 +180,7 @@ describe('the booking wizard survives any reply', () => {
     open: summary,
     run: (m) => m._insertCart(),
     View: BookCartView,
-    afterFault: showsAlert(REQUEST_FAILED_ALERT, idle),
+    afterFault: all(showsAlert(REQUEST_FAILED_ALERT, idle), staysOpen),
     afterValid: (_m, t) => alerted(t, FINISH_MESSAGE),
   });
   robust({

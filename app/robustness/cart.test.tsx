@@ -6,7 +6,15 @@ import { CartScreen, NO_CONNECTION } from '../screens/cart/CartScreen';
 import { CartView } from '../screens/cart/CartView';
 import { BASE_SCREEN, openScreen, type TestApp } from '../testing/createTestApp';
 import { fixture } from '../testing/robustness';
-import { endsSession, primeCart, primeProfile, robust, showsAlert } from './support';
+import {
+  all,
+  endsSession,
+  primeCart,
+  primeProfile,
+  robust,
+  showsAlert,
+  staysOpen,
+} from './support';
 
 const cart = (t: TestApp) => openScreen<CartScreen>(t, 'com.lumetta.cart');
 const primed = (t: TestApp) => {
@@ -31,7 +39,7 @@ describe('the cart survives any reply', () => {
     open: cart,
     run: (m) => m._getCart(),
     View: CartView,
-    afterFault: showsAlert(NO_CONNECTION, idle),
+    afterFault: all(showsAlert(NO_CONNECTION, idle), staysOpen),
   });
   robust({
     name: 'cart/delete (cart)',
@@ -43,7 +51,7 @@ describe('the cart survives any reply', () => {
     open: cart,
     run: (m) => m._deleteCart(lastLine),
     View: CartView,
-    afterFault: showsAlert(NO_CONNECTION, idle),
+    afterFault: all(showsAlert(NO_CONNECTION, idle), staysOpen),
   });
   robust({
     // The confirmation's "Ya" runs `_checkout`.
@@ -59,7 +67,7 @@ describe('the cart survives any reply', () => {
     open: cart,
     run: (m) => m._checkout(),
     View: CartView,
-    afterFault: showsAlert(NO_CONNECTION, checkoutIdle),
+    afterFault: all(showsAlert(NO_CONNECTION, checkoutIdle), staysOpen),
     afterValid: backAtRoot,
   });
   robust({

@@ -1,7 +1,7 @@
 /**
  * @jest-environment ./app/testing/robustnessEnvironment.js
  */
-import { LoginScreen, LOGIN_FAILED } from '../screens/session/LoginScreen';
+import { LoginScreen, LOGIN_FAILED, WRONG_CREDENTIALS } from '../screens/session/LoginScreen';
 import { LoginView } from '../screens/session/LoginView';
 import { RESET_SENT, ResetPasswordScreen } from '../screens/session/ResetPasswordScreen';
 import { ResetPasswordView } from '../screens/session/ResetPasswordView';
@@ -10,10 +10,17 @@ import { SignupView } from '../screens/session/SignupView';
 import { openScreen, type TestApp } from '../testing/createTestApp';
 import { alerted } from '../testing/robustness';
 import type { ScriptedReply } from '../testing/ScriptedBackend';
-import { errorOf, robust, showsAlert } from './support';
+import { all, errorOf, robust, showsAlert, staysOpen } from './support';
 
 // Nobody is signed in on these screens.
 const signedOut = {};
+
+function login(t: TestApp): LoginScreen {
+  const m = openScreen<LoginScreen>(t, 'com.lumetta.login');
+  m.setField('email', 'demo@lumetta.test');
+  m.setField('password', 'lumetta123');
+  return m;
+}
 
 function signup(t: TestApp): SignupScreen {
   const m = openScreen<SignupScreen>(t, 'com.lumetta.signup');
@@ -34,15 +41,25 @@ describe('the sign-in screens survive any reply', () => {
     path: 'loginPost',
     fixture: 'login',
     stored: signedOut,
-    open: (t) => {
-      const m = openScreen<LoginScreen>(t, 'com.lumetta.login');
-      m.setField('email', 'demo@lumetta.test');
-      m.setField('password', 'lumetta123');
-      return m;
-    },
+    open: login,
     run: (m) => m._login(),
     View: LoginView,
-    afterFault: showsAlert<LoginScreen>(LOGIN_FAILED, (m) => !m.loading.status),
+    afterFault: all(
+      showsAlert<LoginScreen>(LOGIN_FAILED, (m) => !m.loading.status),
+      staysOpen,
+    ),
+  });
+  robust({
+    // Status 400 is the wrong password, whatever its body says.
+    name: 'login (wrong password)',
+    method: 'POST',
+    path: 'loginPost',
+    fixture: 'loginWrong',
+    stored: signedOut,
+    open: login,
+    run: (m) => m._login(),
+    View: LoginView,
+    afterValid: (_m, t) => alerted(t, WRONG_CREDENTIALS),
   });
   robust({
     name: 'register',

@@ -130,6 +130,29 @@ export function errorOf(reply: ScriptedReply): string {
   return typeof reply === 'object' ? text(member(reply.body, 'error')) : '';
 }
 
+type Check<M> = (m: M, t: TestApp, fault: ScriptedReply) => string | undefined;
+
+/** Both checks; the first complaint wins. */
+export function all<A, B>(first: Check<A>, second: Check<B>): Check<A & B> {
+  return (m, t, fault) => first(m, t, fault) ?? second(m, t, fault);
+}
+
+/** The customer is still on the screen (unless a 401 has ended the session). */
+export function staysOpen(
+  m: { props: { componentId: string } },
+  t: TestApp,
+  fault: ScriptedReply,
+): string | undefined {
+  if (endsSession(fault) || t.nav.top?.componentId === m.props.componentId) return undefined;
+  return `${t.nav.top?.name ?? 'nothing'} is shown instead`;
+}
+
+/** No request went to the route. */
+export const notAsked =
+  (path: string, why: string) =>
+  (_m: unknown, t: TestApp): string | undefined =>
+    t.backend.to(path).length === 0 ? undefined : why;
+
 /** A 401: the session-expiry handling replaces the whole stack with the sign-in screen. */
 export const endsSession = (reply: ScriptedReply): boolean =>
   typeof reply === 'object' && reply.status === 401;

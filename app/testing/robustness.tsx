@@ -122,7 +122,7 @@ async function oneCase<M>(
     await d.prime?.(t);
     await settle();
     // Taken before the screen opens: opening may already make the call under test.
-    const before = storesText(t, d.changesOnFailure ?? []);
+    const before = kind === 'fault' ? storesText(t, d.changesOnFailure ?? []) : '';
     const model = d.open(t);
     await settle();
     let ended = false;
