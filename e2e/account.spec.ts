@@ -135,7 +135,10 @@ test('another booking is paid from the balance after the confirmation', async ({
   await expect(screen(page, 'account').getByText(after.p.rupiah, { exact: true })).toBeVisible();
 });
 
-test('the bookings list shows every booking and opens a detail', async ({ page, server }) => {
+test('the bookings list shows every booking and opens a detail', async ({
+  page,
+  server,
+}, testInfo) => {
   const { booking } = await profileOf(server);
   await openApp(page, server);
   await signIn(page);
@@ -144,6 +147,7 @@ test('the bookings list shows every booking and opens a detail', async ({ page, 
   await expect(list.getByText('Booking History')).toBeVisible();
   const past = booking.find((b) => b.id === 6)!;
   await expect(list.getByTestId(`booking-card-${past.kode}`)).toContainText('Lunas');
+  await shot(page, testInfo, 'bookings-list');
   await list
     .getByTestId(`booking-card-${past.kode}`)
     .getByRole('button', { name: 'Detail' })
@@ -151,6 +155,7 @@ test('the bookings list shows every booking and opens a detail', async ({ page, 
   const detail = screen(page, 'bookingdetail');
   await expect(detail.getByText('#' + past.kode, { exact: true })).toBeVisible();
   await expect(detail.getByRole('button', { name: 'Pay Now' })).toHaveCount(0);
+  await shot(page, testInfo, 'paid-detail');
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(list).toBeVisible();
 });
