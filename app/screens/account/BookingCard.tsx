@@ -22,7 +22,7 @@ export function BookingCard({ booking, onDetail }: BookingCardProps) {
     <View style={styles.card} testID={`booking-card-${kode}`}>
       <View style={styles.titleRow}>
         <Text style={styles.code}>{'Booking #' + kode}</Text>
-        {getStatus(booking.status, 'small', styles.pill)}
+        {getStatus(booking.status, 'small')}
       </View>
       <Text style={styles.created}>{text(booking.created)}</Text>
       {list<BookingLine>(booking.booking).map((line, i) => (
@@ -51,9 +51,16 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  // A long code pushes the pill onto its own line, where it starts at the card's edge: the gap
+  // keeps it 8 points after the code only while both share a line.
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    columnGap: 8,
+    rowGap: 2,
+  },
   code: { ...TextStyles.subhead, fontWeight: FontWeights.bold, color: Colors.black },
-  pill: { marginLeft: 8 },
   created: { ...TextStyles.caption1, color: SystemColors.gray, marginTop: 2 },
   line: { marginTop: 8 },
   lineTitle: { ...TextStyles.footnote, color: Colors.foreground },
