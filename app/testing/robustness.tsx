@@ -1,7 +1,7 @@
 // The robustness runner: feeds a screen's operation the demo backend's valid reply, hundreds of
 // seeded mutations of it, and every transport fault, and checks that nothing throws out of the
 // model or the view and that a failed call leaves the stores as they were.
-import { render } from '@testing-library/react-native';
+import { cleanup, render } from '@testing-library/react-native';
 import { toJS } from 'mobx';
 import type { ComponentType } from 'react';
 
@@ -143,8 +143,10 @@ async function oneCase<M>(
     await settle();
     if (kind === 'fault' && storesText(t, d.changesOnFailure ?? []) !== before)
       return 'the stores changed on a failed call';
-    const view = render(<d.View model={model} />);
-    view.unmount();
+    render(<d.View model={model} />);
+    // Unmounts and also forgets the render: the library keeps every render of a test until the
+    // test ends, which over hundreds of cases holds every case's screen and app in memory.
+    cleanup();
     await settle();
     if (rejections.length > 0) return `unhandled rejection: ${String(rejections[0])}`;
     const shown =
