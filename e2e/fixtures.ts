@@ -106,15 +106,15 @@ export async function signIn(page: Page, account: Account = DEMO_CUSTOMER): Prom
 }
 
 /**
- * Keeps a screenshot under e2e/artifacts/screens (named after the spec, the test and `name`) and
+ * Keeps a screenshot under e2e/artifacts/screens (named after the journey file, the test and `name`) and
  * attaches it to the report. It first lets the screen's entrance animations end.
  */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<string> {
   mkdirSync(SCREENS_DIR, { recursive: true });
-  const spec = basename(testInfo.file).replace(/\.spec\.ts$/, '');
+  const journey = basename(testInfo.file).replace(/\.spec\.ts$/, '');
   const file = join(
     SCREENS_DIR,
-    `${[spec, testInfo.title, name].join('-').replace(/[^\w.-]+/g, '_')}.png`,
+    `${[journey, testInfo.title, name].join('-').replace(/[^\w.-]+/g, '_')}.png`,
   );
   await page.waitForTimeout(600);
   await page.screenshot({ path: file });
