@@ -111,7 +111,7 @@ export async function signIn(page: Page, account: Account = DEMO_CUSTOMER): Prom
  */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<string> {
   mkdirSync(SCREENS_DIR, { recursive: true });
-  const journey = basename(testInfo.file).replace(/\.spec\.ts$/, '');
+  const journey = basename(testInfo.file).replace(/\.\w+\.ts$/, '');
   const file = join(
     SCREENS_DIR,
     `${[journey, testInfo.title, name].join('-').replace(/[^\w.-]+/g, '_')}.png`,
