@@ -24,7 +24,9 @@ export function maskUrl(url: string): string {
 }
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false, bodyLimit: 256 * 1024 });
+  // Closing ends every connection, in-flight ones too: a browser that keeps a request open must not
+  // hold the server (or a journey's teardown) up.
+  const app = Fastify({ logger: false, bodyLimit: 256 * 1024, forceCloseConnections: true });
   const ctx: ServerContext = opts;
 
   // The app's HTTP facility may send JSON as text/plain; forms come from the sandbox pages.
