@@ -5,9 +5,8 @@ import { outdoorPackageGroups } from '../../booking/packageFilters';
 import { recordList } from '../../booking/recordList';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { NO_DATE_ALERT } from './BookDateScreen';
-import { readDayReply } from './dayReply';
+import { askDay, openPackageGroups } from './dayReply';
 import { CONNECTION_ALERT, getBook } from './getBook';
 
 export interface BookStudioProps extends ScreenProps {
@@ -61,23 +60,16 @@ export class BookStudioScreen {
     this.loading = true;
     try {
       await this._getBook(false);
-      const token = await this.app.storage.getItem(TOKEN_KEY);
-      const res = await this.app.api.getJam({ id: 0, tgl: book.tanggal }, token);
-      if (!res.ok) {
+      const day = await askDay(this.app, 0, book.tanggal);
+      if (day === 'failed') {
         this.loading = false;
         this.app.dialogs.alert(CONNECTION_ALERT);
         return;
       }
-      const day = readDayReply(res.data);
-      if (!day) throw new Error('day reply without a body');
       book.paket = outdoorPackageGroups(bookData.paket);
       book.enabled = day.enabled;
       book.sibuk = day.sibuk;
-      this.app.nav.push(this.props.componentId, {
-        name: 'com.lumetta.book.paket',
-        passProps: { componentIdBook: this.props.componentIdBook },
-        options: { topBar: { title: { text: 'Pilih Paket' } } },
-      });
+      openPackageGroups(this.app, this.props.componentId, this.props.componentIdBook);
       this.loading = false;
     } catch (error) {
       this.loading = false;

@@ -6,9 +6,8 @@ import { recordList } from '../../booking/recordList';
 import { findLocation, roomBackgrounds } from '../../booking/rooms';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { NO_DATE_ALERT } from './BookDateScreen';
-import { readDayReply } from './dayReply';
+import { askDay, openPackageGroups } from './dayReply';
 import { CONNECTION_ALERT, getBook } from './getBook';
 
 export interface BookSubStudioProps extends ScreenProps {
@@ -78,24 +77,17 @@ export class BookSubStudioScreen {
     this.loading = true;
     try {
       await this._getBook(false);
-      const token = await this.app.storage.getItem(TOKEN_KEY);
-      const res = await this.app.api.getJam({ id: room, tgl: book.tanggal }, token);
-      if (!res.ok) {
+      const day = await askDay(this.app, room, book.tanggal);
+      if (day === 'failed') {
         this.loading = false;
         this.app.dialogs.alert(CONNECTION_ALERT);
         return;
       }
-      const day = readDayReply(res.data);
-      if (!day) throw new Error('day reply without a body');
       book.paket = studioPackageGroups(bookData.paket);
       book.enabled = day.enabled;
       book.sibuk = day.sibuk;
       book.studioBukaSesi = day.studioBukaSesi;
-      this.app.nav.push(this.props.componentId, {
-        name: 'com.lumetta.book.paket',
-        passProps: { componentIdBook: this.props.componentIdBook },
-        options: { topBar: { title: { text: 'Pilih Paket' } } },
-      });
+      openPackageGroups(this.app, this.props.componentId, this.props.componentIdBook);
       this.loading = false;
     } catch (error) {
       this.loading = false;
