@@ -61,6 +61,8 @@ export async function testServer(
     storageDir: opts.storageDir ?? mkdtempSync(join(tmpdir(), 'lumetta-storage-')),
     webDir: opts.webDir,
     mailDir: opts.mailDir,
+    // What `inject` sends as Host.
+    publicUrl: 'http://localhost:80',
   });
   return {
     app,
@@ -134,7 +136,7 @@ export interface LiveReply {
   status: number;
   headers: Record<string, string | string[] | undefined>;
   body: string;
-  json(): any; // eslint-disable-line @typescript-eslint/no-explicit-any
+  json(): any;
 }
 
 export interface LiveServer {

@@ -58,7 +58,7 @@ describe('addresses come from the configured public address, never from Host', (
       for (const [method, path] of [
         ['POST', '/api/forget'],
         ['GET', '/snap/snap.js'],
-        ['GET', '/api/home'],
+        ['GET', '/api/'],
       ]) {
         const r = await s.request(method, path, {
           body: method === 'POST' ? { email: DEMO_CUSTOMER.email } : undefined,
@@ -194,6 +194,7 @@ describe('connections', () => {
           localAddress: from,
         });
         socket.on('connect', () => resolve(socket));
+        socket.resume();
         socket.on('error', () => (socket.ended = true));
         socket.on('close', () => (socket.ended = true));
         socket.on('error', reject);
@@ -203,7 +204,7 @@ describe('connections', () => {
       for (const c of flood) c.write('GET /api/home HTTP/1.1\r\nHost: 127.0.0.1\r\n');
       await eventually(() => flood.filter((c) => c.ended).length >= 30, 2000);
       // Another client is served meanwhile.
-      assert.equal((await get('/api/home')).status, 200);
+      assert.equal((await get('/api/')).status, 200);
       // The ones left are ended once their headers are late.
       await eventually(() => flood.every((c) => c.ended), 4000);
       const slowBody = await open('127.0.0.3');
@@ -357,8 +358,8 @@ describe('money and calendar', () => {
       }
     ).n;
     const answers: boolean[] = [];
-    for (let i = 1; i <= 12; i++) answers.push((await line(day(i + 10))).json().status === true);
-    assert.equal(answers.filter(Boolean).length, 10 - held);
+    for (let i = 1; i <= 22; i++) answers.push((await line(day(i + 10))).json().status === true);
+    assert.equal(answers.filter(Boolean).length, 20 - held);
   });
 
   it('prices every line again at checkout and refuses a changed price', async () => {
@@ -379,7 +380,7 @@ describe('money and calendar', () => {
     assert.equal(added.json().status, true);
     const before = (await get(`/api/cart?token=${token}`)).json()[0].harga_diskon;
     s.db.prepare('UPDATE promotions SET date_end = date_start').run();
-    s.db.prepare('UPDATE vouchers SET date_end = date_start').run();
+    s.db.prepare('UPDATE vouchers SET valid_to = valid_from').run();
     const checkout = () =>
       post(`/api/checkout?token=${token}`, {
         name: 'Bima',
