@@ -56,9 +56,7 @@ export function createOrder(
   const token = randomUUID();
   const at = formatDateTime(o.now);
   // A new order for a record supersedes its earlier ones that have no final outcome.
-  db.prepare(
-    "UPDATE gateway_orders SET status = 'expire', updated_at = ? WHERE kind IN (?, ?) AND ref_id = ? AND status IN ('created', 'pending')",
-  ).run(at, ...recordKinds(o.kind), o.refId);
+  expireOrders(db, o.kind, o.refId, o.now);
   db.prepare(
     "INSERT INTO gateway_orders (token, kind, ref_id, order_id, gross_amount, request, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 'created', ?, ?)",
   ).run(token, o.kind, o.refId, o.orderId, o.gross, JSON.stringify(o.request), at, at);
