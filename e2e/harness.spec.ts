@@ -21,7 +21,7 @@ test('the page is phone-sized and reaches only 127.0.0.1', async ({ page, server
 
 const outcomes: [SandboxChoice, string, string][] = [
   ['Pay now', 'onSuccess', 'lunas'],
-  ['Leave pending', 'onPending', 'konfirmasi'],
+  ['Leave pending', 'onPending', 'belum'],
   ['Fail payment', 'onError', 'belum'],
   ['Back without paying', 'onClose', 'belum'],
 ];

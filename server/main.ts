@@ -9,6 +9,14 @@ async function main(): Promise<void> {
     process.env.PORT === undefined || process.env.PORT === '' ? 8088 : Number(process.env.PORT);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port: ${process.env.PORT}`);
+  const addresses: [string, string | undefined][] = [
+    ['PUBLIC_URL', process.env.PUBLIC_URL],
+    ['SNAP_URL', process.env.SNAP_URL],
+  ];
+  for (const [name, v] of addresses) {
+    if (v && !/^https?:\/\/[^/?#]+\/?$/.test(v))
+      throw new Error(`${name} must be a scheme and a host, e.g. http://192.168.1.20:8088: ${v}`);
+  }
   const dataDir = resolve(root, process.env.DATA_DIR || 'data');
   const server = await startServer({
     port,
@@ -17,11 +25,14 @@ async function main(): Promise<void> {
     storageDir: process.env.STORAGE_DIR ? resolve(root, process.env.STORAGE_DIR) : undefined,
     webDir: resolve(root, process.env.WEB_DIR || 'dist/web'),
     log: process.env.LOG !== '0',
+    publicUrl: process.env.PUBLIC_URL || undefined,
+    snapUrl: process.env.SNAP_URL || undefined,
   });
   process.stdout.write(
     [
       '',
       `Lumetta demo server: ${server.url}/`,
+      ...(process.env.PUBLIC_URL ? [`  public address: ${process.env.PUBLIC_URL}`] : []),
       `  data folder: ${dataDir}${server.seeded ? ' (new, seeded)' : ''}`,
       `  demo customer: ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}`,
       '',

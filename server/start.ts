@@ -6,6 +6,7 @@ import { isSeeded, openDatabase, type Database } from './db/database';
 import { seed } from './db/seed';
 import { ensureArtwork } from './images/artwork';
 import { systemClock, type Clock } from './lib/clock';
+import type { Limits } from './lib/limits';
 
 export interface StartOptions {
   port: number;
@@ -17,6 +18,12 @@ export interface StartOptions {
   webDir?: string;
   clock?: Clock;
   log?: boolean;
+  /** Scheme and host of the links the server sends out; defaults to the listening address. */
+  publicUrl?: string;
+  /** The gateway's script host the web app may load from; defaults to this server. */
+  snapUrl?: string;
+  /** Connection, time-out and rate limits; the defaults suit a server on the network. */
+  limits?: Partial<Limits>;
 }
 
 export interface RunningServer {
@@ -44,6 +51,9 @@ export async function startServer(opts: StartOptions): Promise<RunningServer> {
     webDir: opts.webDir,
     mailDir: join(opts.dataDir, 'mail'),
     log: opts.log,
+    publicUrl: opts.publicUrl,
+    snapUrl: opts.snapUrl,
+    limits: opts.limits,
   });
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ port: opts.port, host });

@@ -9,6 +9,11 @@ export function openDatabase(file: string): Database {
   db.pragma('foreign_keys = ON');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.exec(SCHEMA);
+  // A data folder from before the credit column: its customers' credit starts at 0.
+  const columns = db.prepare('PRAGMA table_info(users)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'credit')) {
+    db.exec('ALTER TABLE users ADD COLUMN credit INTEGER NOT NULL DEFAULT 0');
+  }
   return db;
 }
 

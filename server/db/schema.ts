@@ -14,6 +14,8 @@ CREATE TABLE IF NOT EXISTS users (
   password_hash TEXT NOT NULL,
   password_salt TEXT NOT NULL,
   balance INTEGER NOT NULL DEFAULT 0,
+  -- The part of the balance that came as bonus or cashback: it pays for bookings, never paid out.
+  credit INTEGER NOT NULL DEFAULT 0,
   cashback INTEGER NOT NULL DEFAULT 0,
   bonus_pending INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL

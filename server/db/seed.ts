@@ -739,13 +739,17 @@ function write(
     ['topup', 'payment', 150000, 'Top Up', null, at(-1, '09:00')],
   ];
   let balance = 0;
+  // Bonus and cashback are spent first by the balance payments after them.
+  let credit = 0;
   for (const [type, status, amount, keterangan, bookingId, created] of movements) {
     tx.run(1, type, status, amount, keterangan, bookingId, created);
     const incoming = type === 'topup' || type === 'bonus' || type === 'refund';
     if (status === 'success') balance += incoming ? amount : -amount;
     if (type === 'withdraw' && status === 'pending') balance -= amount;
+    if (status === 'success' && type === 'bonus') credit += amount;
+    if (status === 'success' && type === 'book') credit = Math.max(0, credit - amount);
   }
-  db.prepare('UPDATE users SET balance = ? WHERE id = 1').run(balance);
+  db.prepare('UPDATE users SET balance = ?, credit = ? WHERE id = 1').run(balance, credit);
   tx.run(2, 'bonus', 'success', 25000, 'Bonus pendaftaran', null, at(-3));
-  db.prepare('UPDATE users SET balance = 25000 WHERE id = 2').run();
+  db.prepare('UPDATE users SET balance = 25000, credit = 25000 WHERE id = 2').run();
 }

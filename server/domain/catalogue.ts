@@ -2,7 +2,7 @@
 // whether a room is free. Routes call these; nothing here knows about HTTP.
 import type { Database } from 'better-sqlite3';
 import { getSetting } from '../db/database';
-import { formatDate, formatDateTime, minutesOfDay, parseLocal } from '../lib/time';
+import { addDays, formatDate, formatDateTime, minutesOfDay, parseLocal } from '../lib/time';
 
 export const SLOT = 30;
 /** A package without a length still holds its room for one slot. */
@@ -187,13 +187,22 @@ export function openRanges(
   now: Date,
 ): Range[] {
   const today = formatDate(now);
-  if (date < today) return [];
+  if (!bookableDate(date, now)) return [];
   const slots = slotsOf(base).filter(
     (t) =>
       !(date === today && t <= minutesOfDay(now)) &&
       !slotTaken(db, room ? room.id : null, date, t, t + SLOT, { now, includeCart: false }),
   );
   return rangesOf(slots);
+}
+
+/** How far ahead a session may be booked, in days from today. */
+export const MAX_DAYS_AHEAD = 365;
+
+/** The day is today or later, and no further ahead than bookings are taken. */
+export function bookableDate(date: string, now: Date): boolean {
+  const today = formatDate(now);
+  return date >= today && date <= addDays(today, MAX_DAYS_AHEAD);
 }
 
 export type Availability = { ok: true; start: number | null; end: number | null } | { ok: false };
@@ -213,7 +222,7 @@ export function availability(
   const roomId = room ? room.id : null;
   if (!packageFitsRoom(pkg, roomId)) return { ok: false };
   const today = formatDate(opts.now);
-  if (date < today) return { ok: false };
+  if (!bookableDate(date, opts.now)) return { ok: false };
   const busy = busyDay(db, room, date);
   if (start === null) {
     return busy && !isFlexible(pkg) ? { ok: true, start: null, end: null } : { ok: false };

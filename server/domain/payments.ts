@@ -5,6 +5,12 @@ import { badRequest, HttpError } from '../lib/http';
 import { formatDateTime } from '../lib/time';
 import { bookingById, bookingRecord, userRow } from './records';
 
+/** No amount of money the server takes in one request is larger (Rp. 100.000.000.000). */
+export const MAX_AMOUNT = 100_000_000_000;
+/** The largest top-up at once. */
+export const MAX_TOPUP = 100_000_000;
+export const MAX_TOPUP_TEXT = 'Maksimal top up adalah Rp. 100.000.000';
+
 export function addTransaction(
   db: Database,
   t: {
@@ -50,12 +56,18 @@ export function payBookingFromBalance(
 ): void {
   const b = bookingById(db, bookingId);
   if (!b || b.user_id !== userId) throw new HttpError(404, 'Booking not found');
-  if (b.status !== 'belum') throw badRequest('This booking is not waiting for payment');
+  // "konfirmasi" only in older data: a gateway payment left pending never held a booking.
+  if (b.status !== 'belum' && b.status !== 'konfirmasi') {
+    throw badRequest('This booking is not waiting for payment');
+  }
   const due = bookingRecord(db, b).harus_bayar;
   const user = userRow(db, userId);
   if (user.balance < due) throw badRequest('Saldo tidak mencukupi');
   const bonus = cashbackOf(due, user.cashback);
-  db.prepare('UPDATE users SET balance = balance - ? + ? WHERE id = ?').run(due, bonus, userId);
+  // Bonus and cashback credit is spent first; the new cashback is credit again.
+  db.prepare(
+    'UPDATE users SET balance = balance - ? + ?, credit = MAX(0, credit - ?) + ? WHERE id = ?',
+  ).run(due, bonus, due, bonus, userId);
   db.prepare(
     "UPDATE bookings SET status = 'lunas', sudah_bayar = sudah_bayar + ? WHERE id = ?",
   ).run(due, bookingId);

@@ -34,6 +34,7 @@ export interface UserRow {
   number: string | null;
   balance: number;
   cashback: number;
+  credit: number;
   bonus_pending: number;
   password_hash: string;
   password_salt: string;

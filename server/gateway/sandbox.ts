@@ -2,26 +2,18 @@
 // order with a token and a payment page; the tester's choice on that page is applied the way the
 // gateway's notification would be, and the page then goes to the finish address (or, inside
 // snap.js, reports to the opener).
-import { randomUUID } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createHash, randomUUID } from 'node:crypto';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Database } from 'better-sqlite3';
 import type { ServerContext } from '../context';
 import { sessionUser } from '../lib/auth';
-import {
-  badRequest,
-  HttpError,
-  jsonBody,
-  notFound,
-  origin,
-  pathId,
-  readId,
-  type Body,
-} from '../lib/http';
+import { badRequest, HttpError, jsonBody, notFound, readId, type Body } from '../lib/http';
 import { escapeHtml } from '../lib/html';
 import { rupiah } from '../lib/money';
 import { formatDateTime } from '../lib/time';
-import { addTransaction } from '../domain/payments';
+import { addTransaction, MAX_AMOUNT, MAX_TOPUP, MAX_TOPUP_TEXT } from '../domain/payments';
 import { bookingById, bookingRecord } from '../domain/records';
+import { MIN_TOPUP } from '../routes/payments';
 
 export type OrderKind = 'book' | 'topup' | 'transaction';
 /** created: no outcome yet. pending can still settle or expire; the others are final. */
@@ -63,10 +55,67 @@ export function createOrder(
 ): string {
   const token = randomUUID();
   const at = formatDateTime(o.now);
+  // A new order for a record supersedes its earlier ones that have no final outcome.
+  expireOrders(db, o.kind, o.refId, o.now);
   db.prepare(
     "INSERT INTO gateway_orders (token, kind, ref_id, order_id, gross_amount, request, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 'created', ?, ?)",
   ).run(token, o.kind, o.refId, o.orderId, o.gross, JSON.stringify(o.request), at, at);
   return token;
+}
+
+/** Orders of these kinds pay the same kind of record (a booking, or a transaction). */
+function recordKinds(kind: OrderKind): [OrderKind, OrderKind] {
+  return kind === 'book' ? ['book', 'book'] : ['topup', 'transaction'];
+}
+
+/** Ends every order of a record that has no final outcome yet (the record was paid or cancelled). */
+export function expireOrders(db: Database, kind: OrderKind, refId: number, now: Date): void {
+  db.prepare(
+    "UPDATE gateway_orders SET status = 'expire', updated_at = ? WHERE kind IN (?, ?) AND ref_id = ? AND status IN ('created', 'pending')",
+  ).run(formatDateTime(now), ...recordKinds(kind), refId);
+}
+
+/** The one refusal of a merchant address, whether the record is unknown, another's or differs. */
+const NOT_PAYABLE = 'This payment cannot be made';
+
+const TEXT = (v: unknown, max = 200) =>
+  typeof v === 'string'
+    ? v.slice(0, max)
+    : typeof v === 'number' && Number.isFinite(v)
+      ? String(v)
+      : undefined;
+
+/** The members of a Snap request the payment page shows, and nothing else of what was sent. */
+function knownMembers(b: Body, orderId: string, gross: number) {
+  const rec = (v: unknown): Body =>
+    v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Body) : {};
+  const items = Array.isArray(b.item_details) ? b.item_details : [];
+  const c = rec(b.customer_details);
+  const a = rec(c.billing_address);
+  return {
+    transaction_details: { order_id: orderId, gross_amount: gross },
+    item_details: items.map((i) => {
+      const r = rec(i);
+      return {
+        id: TEXT(r.id),
+        price: TEXT(r.price, 20),
+        quantity: TEXT(r.quantity, 20),
+        name: TEXT(r.name),
+      };
+    }),
+    customer_details: {
+      first_name: TEXT(c.first_name),
+      last_name: TEXT(c.last_name),
+      email: TEXT(c.email),
+      phone: TEXT(c.phone),
+      billing_address: {
+        address: TEXT(a.address),
+        city: TEXT(a.city),
+        postal_code: TEXT(a.postal_code),
+        country_code: TEXT(a.country_code),
+      },
+    },
+  };
 }
 
 /** The Snap request's order id and whole amount; the rest is kept for the payment page. */
@@ -80,7 +129,7 @@ function readSnapRequest(b: Body): { orderId: string; gross: number } {
     throw badRequest('"transaction_details.order_id" must be a text');
   }
   const gross = readId(d.gross_amount);
-  if (gross === null || gross <= 0) {
+  if (gross === null || gross <= 0 || gross > MAX_AMOUNT) {
     throw badRequest('"transaction_details.gross_amount" must be a positive whole number');
   }
   if (
@@ -109,54 +158,70 @@ function transactionById(db: Database, id: number): TransactionRow | undefined {
 export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, clock } = ctx;
 
-  const answer = (req: FastifyRequest, reply: FastifyReply, token: string) =>
-    reply.code(201).send({ token, redirect_url: sandboxUrl(origin(req), token) });
+  const answer = (reply: FastifyReply, token: string) =>
+    reply.code(201).send({ token, redirect_url: sandboxUrl(ctx.publicUrl, token) });
+  // The three addresses carry no session: one counter per client address for all of them.
+  const charges = {
+    config: {
+      rateLimit: { max: ctx.limits.chargesPerMinute, timeWindow: '1 minute', groupId: 'charge' },
+    },
+  };
 
   // A booking: the order id is "1-", the booking id, "-" and the attempt.
-  app.post<{ Params: { id: string } }>('/api/book/:id/charge', async (req, reply) => {
-    const bookingId = pathId(req.params.id, 'Booking');
+  app.post<{ Params: { id: string } }>('/api/book/:id/charge', charges, async (req, reply) => {
+    const bookingId = readId(req.params.id);
     const body = jsonBody(req);
     const { orderId, gross } = readSnapRequest(body);
     const token = db
       .transaction(() => {
-        const b = bookingById(db, bookingId);
-        if (!b) throw notFound('Booking not found');
-        if (b.status !== 'belum') throw badRequest('This booking is not waiting for payment');
-        if (!new RegExp(`^1-${bookingId}-\\d{1,6}$`).test(orderId)) {
-          throw badRequest('"order_id" does not belong to this booking');
+        const b = bookingId === null ? undefined : bookingById(db, bookingId);
+        const used = () =>
+          db
+            .prepare(
+              "SELECT 1 FROM gateway_orders WHERE kind = 'book' AND ref_id = ? AND order_id = ? AND status <> 'created'",
+            )
+            .get(bookingId, orderId) !== undefined;
+        if (
+          !b ||
+          b.status !== 'belum' ||
+          !new RegExp(`^1-${b.id}-\\d{1,6}$`).test(orderId) ||
+          gross !== bookingRecord(db, b).harus_bayar ||
+          used()
+        ) {
+          throw badRequest(NOT_PAYABLE);
         }
-        if (gross !== bookingRecord(db, b).harus_bayar) {
-          throw badRequest('"gross_amount" is not the amount due');
-        }
-        const used = db
-          .prepare(
-            "SELECT 1 FROM gateway_orders WHERE kind = 'book' AND ref_id = ? AND order_id = ? AND status <> 'created'",
-          )
-          .get(bookingId, orderId);
-        if (used) throw badRequest('"order_id" has been used already');
         return createOrder(db, {
           kind: 'book',
-          refId: bookingId,
+          refId: b.id,
           orderId,
           gross,
-          request: body,
+          request: knownMembers(body, orderId, gross),
           now: clock(),
         });
       })
       .immediate();
-    return answer(req, reply, token);
+    return answer(reply, token);
   });
 
   // A top-up: the address carries the session token; the order becomes a new transaction.
   app.post<{ Params: { token: string } }>(
     '/api/transaction/pay/:token/charge',
+    charges,
     async (req, reply) => {
       const user = sessionUser(req.params.token, db, clock);
       const body = jsonBody(req);
       const { orderId, gross } = readSnapRequest(body);
-      if (gross < 100000) throw badRequest('Minimal top up adalah Rp. 100.000');
+      if (gross < MIN_TOPUP) throw badRequest('Minimal top up adalah Rp. 100.000');
+      if (gross > MAX_TOPUP) throw badRequest(MAX_TOPUP_TEXT);
       const token = db
         .transaction(() => {
+          // The app numbers top-ups by its list; one of this customer's order ids names one order.
+          const used = db
+            .prepare(
+              "SELECT 1 FROM gateway_orders o JOIN transactions t ON t.id = o.ref_id WHERE o.kind = 'topup' AND o.order_id = ? AND t.user_id = ?",
+            )
+            .get(orderId, user.id);
+          if (used) throw badRequest('"order_id" has been used already');
           const now = clock();
           const txId = addTransaction(db, {
             userId: user.id,
@@ -171,41 +236,51 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
             refId: txId,
             orderId,
             gross,
-            request: body,
+            request: knownMembers(body, orderId, gross),
             now,
           });
         })
         .immediate();
-      return answer(req, reply, token);
+      return answer(reply, token);
     },
   );
 
   // A transaction awaiting payment: the order id is the transaction id.
-  app.post<{ Params: { id: string } }>('/api/transaction/:id/charge', async (req, reply) => {
-    const txId = pathId(req.params.id, 'Transaction');
-    const body = jsonBody(req);
-    const { orderId, gross } = readSnapRequest(body);
-    const t = transactionById(db, txId);
-    if (!t) throw notFound('Transaction not found');
-    if (t.status !== 'payment') throw badRequest('This transaction is not waiting for payment');
-    if (orderId !== String(txId))
-      throw badRequest('"order_id" does not belong to this transaction');
-    if (gross !== t.amount)
-      throw badRequest('"gross_amount" is not the amount of this transaction');
-    const token = createOrder(db, {
-      kind: 'transaction',
-      refId: txId,
-      orderId,
-      gross,
-      request: body,
-      now: clock(),
-    });
-    return answer(req, reply, token);
-  });
+  app.post<{ Params: { id: string } }>(
+    '/api/transaction/:id/charge',
+    charges,
+    async (req, reply) => {
+      const txId = readId(req.params.id);
+      const body = jsonBody(req);
+      const { orderId, gross } = readSnapRequest(body);
+      const token = db
+        .transaction(() => {
+          const t = txId === null ? undefined : transactionById(db, txId);
+          if (!t || !isPayable(t) || orderId !== String(t.id) || gross !== t.amount) {
+            throw badRequest(NOT_PAYABLE);
+          }
+          return createOrder(db, {
+            kind: 'transaction',
+            refId: t.id,
+            orderId,
+            gross,
+            request: knownMembers(body, orderId, gross),
+            now: clock(),
+          });
+        })
+        .immediate();
+      return answer(reply, token);
+    },
+  );
 
   app.get<{ Params: { token: string } }>('/snap/v2/vtweb/:token', async (req, reply) => {
     const order = findOrder(db, req.params.token);
-    const embed = embedding(req, req.query as Body);
+    const embed = embedding(ctx, req.query as Body);
+    // Only the opener it reports to may show it in a frame.
+    reply.header(
+      'Content-Security-Policy',
+      `default-src 'self'; style-src 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'${embed ? ` ${embed.origin}` : ''}`,
+    );
     return html(reply, paymentPage(order, embed));
   });
 
@@ -216,7 +291,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (action !== 'pay' && action !== 'pending' && action !== 'fail' && action !== 'close') {
       throw badRequest('"action" must be pay, pending, fail or close');
     }
-    const embed = embedding(req, b);
+    const embed = embedding(ctx, b);
     let status: OrderStatus;
     try {
       status = action === 'close' ? order.status : applyOutcome(db, order, action, clock());
@@ -239,9 +314,14 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
             : status === 'pending'
               ? 'pending'
               : 'error';
-      return html(reply, reportPage(embed.origin, event, action === 'close' ? null : result));
+      const report = reportPage(embed.origin, event, action === 'close' ? null : result);
+      reply.header(
+        'Content-Security-Policy',
+        `default-src 'none'; script-src '${report.hash}'; frame-ancestors 'self' ${embed.origin}`,
+      );
+      return html(reply, report.html);
     }
-    const base = origin(req);
+    const base = ctx.publicUrl;
     const q = new URLSearchParams({ order_id: order.order_id });
     if (action === 'close') return reply.redirect(`${base}/snap/close?${q}`, 303);
     q.set('status_code', result.status_code);
@@ -275,7 +355,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
     reply
       .type('application/javascript; charset=utf-8')
       .header('Cache-Control', 'no-cache')
-      .send(snapScript(origin(req))),
+      .send(snapScript(ctx.publicUrl)),
   );
 }
 
@@ -287,15 +367,19 @@ function findOrder(db: Database, token: string): OrderRow {
 }
 
 /** Inside snap.js the page reports to its opener, whose origin it is told. */
-function embedding(req: FastifyRequest, params: Body): { origin: string } | null {
+function embedding(ctx: ServerContext, params: Body): { origin: string } | null {
   if (params.embed !== '1') return null;
   const o = typeof params.origin === 'string' ? params.origin : '';
-  return { origin: /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(o) ? o : origin(req) };
+  return { origin: /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(o) ? o : ctx.publicUrl };
 }
 
+/** A transaction a gateway order may still pay (a pending one only in older data). */
+const isPayable = (t: TransactionRow) => t.status === 'payment' || t.status === 'pending';
+
 /**
- * The gateway's notification: settlement pays, pending waits (a booking shows "konfirmasi"),
- * deny changes nothing but uses up the order, expire ends a pending payment.
+ * The gateway's notification: settlement pays, once; pending waits without holding the record
+ * (the customer may still pay another way, open a new order or cancel); deny changes nothing but
+ * uses up the order; expire ends a pending payment.
  */
 export function applyOutcome(
   db: Database,
@@ -363,8 +447,6 @@ function applyToBooking(db: Database, order: OrderRow, next: OrderStatus, at: st
     db.prepare(
       "UPDATE bookings SET status = 'lunas', sudah_bayar = sudah_bayar + ? WHERE id = ?",
     ).run(order.gross_amount, b.id);
-  } else if (next === 'pending' && b.status === 'belum') {
-    db.prepare("UPDATE bookings SET status = 'konfirmasi' WHERE id = ?").run(b.id);
   } else if (next === 'expire' && b.status === 'konfirmasi') {
     db.prepare("UPDATE bookings SET status = 'belum' WHERE id = ?").run(b.id);
   }
@@ -380,8 +462,6 @@ function applyToTransaction(db: Database, order: OrderRow, next: OrderStatus): v
     db.prepare("UPDATE transactions SET status = 'success' WHERE id = ?").run(t.id);
     if (t.type === 'topup')
       db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(t.amount, t.user_id);
-  } else if (next === 'pending' && t.status === 'payment') {
-    db.prepare("UPDATE transactions SET status = 'pending' WHERE id = ?").run(t.id);
   } else if (next === 'expire' && t.status === 'pending') {
     db.prepare("UPDATE transactions SET status = 'cancelled' WHERE id = ?").run(t.id);
   }
@@ -481,13 +561,18 @@ function hiddenFields(embed: { origin: string } | null): string {
     : '';
 }
 
-/** The page inside snap.js's frame tells its opener what happened. */
-function reportPage(targetOrigin: string, event: string, result: unknown): string {
+/** The page inside snap.js's frame tells its opener what happened; its one script is allowed by hash. */
+function reportPage(targetOrigin: string, event: string, result: unknown) {
   const message = JSON.stringify({ source: 'lumetta-snap', event, result }).replace(
     /</g,
     '\\u003c',
   );
-  return `<!doctype html><html><head><meta charset="utf-8"></head><body><script>window.parent.postMessage(${message}, ${JSON.stringify(targetOrigin).replace(/</g, '\\u003c')});</script></body></html>`;
+  const script = `window.parent.postMessage(${message}, ${JSON.stringify(targetOrigin).replace(/</g, '\\u003c')});`;
+  const hash = `sha256-${createHash('sha256').update(script).digest('base64')}`;
+  return {
+    hash,
+    html: `<!doctype html><html><head><meta charset="utf-8"></head><body><script>${script}</script></body></html>`,
+  };
 }
 
 /** The gateway's web API: snap.pay(token, callbacks) over the page, in a frame of the sandbox. */

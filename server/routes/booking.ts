@@ -173,60 +173,74 @@ export function bookingRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { kode: v.voucher.kode, text: v.text, diskon: v.diskon };
   });
 
-  app.post('/api/book', async (req) => {
-    const user = requireUser(req, db, clock);
-    const b = jsonBody(req);
-    const background = textList(b, 'background');
-    const opsi = textList(b, 'opsi');
-    const start = readStart(b, 's');
-    // The end is worked out from the package; the app's is only checked for form.
-    readStart(b, 'e');
-    const date = readDate(b, 'd');
-    const room = readRoom(db, b, 'p');
-    const pkg = readPackage(db, b, 'k');
-    const voucher = text(b, 'voucher', { max: 64 });
-    const preference = readPreference(b, 'radio');
+  app.post(
+    '/api/book',
+    { config: { rateLimit: { max: ctx.limits.cartLinesPerMinute, timeWindow: '1 minute' } } },
+    async (req) => {
+      const user = requireUser(req, db, clock);
+      const b = jsonBody(req);
+      const background = textList(b, 'background');
+      const opsi = textList(b, 'opsi');
+      const start = readStart(b, 's');
+      // The end is worked out from the package; the app's is only checked for form.
+      readStart(b, 'e');
+      const date = readDate(b, 'd');
+      const room = readRoom(db, b, 'p');
+      const pkg = readPackage(db, b, 'k');
+      const voucher = text(b, 'voucher', { max: 64 });
+      const preference = readPreference(b, 'radio');
 
-    checkChoices(db, pkg, room, opsi, background);
+      checkChoices(db, pkg, room, opsi, background);
 
-    return db.transaction(() => {
-      const now = clock();
-      const a = availability(db, pkg, room, date, start, {
-        userId: user.id,
-        now,
-        includeCart: true,
-      });
-      if (!a.ok) return { status: false };
-      const price = priceLine(db, pkg, date, preference, voucher, now);
-      const { lastInsertRowid } = db
-        .prepare(
-          `INSERT INTO cart_lines (user_id, package_id, room_id, date, start_min, end_min, start, end,
+      return db.transaction(() => {
+        const now = clock();
+        // A customer holds only so many sessions at once; the cart answers "taken" beyond that.
+        const held = db
+          .prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?')
+          .get(user.id) as {
+          n: number;
+        };
+        if (held.n >= MAX_CART_LINES) return { status: false };
+        const a = availability(db, pkg, room, date, start, {
+          userId: user.id,
+          now,
+          includeCart: true,
+        });
+        if (!a.ok) return { status: false };
+        const price = priceLine(db, pkg, date, preference, voucher, now);
+        const { lastInsertRowid } = db
+          .prepare(
+            `INSERT INTO cart_lines (user_id, package_id, room_id, date, start_min, end_min, start, end,
              harga, harga_diskon, dp, voucher, diskon_voucher, keterangan_voucher, opsi, background, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          user.id,
-          pkg.id,
-          room ? room.id : null,
-          date,
-          a.start,
-          a.end,
-          a.start === null ? '' : startLabel(a.start),
-          a.start === null ? '' : clockLabel(a.start + pkg.durasi),
-          price.harga,
-          price.harga_diskon,
-          price.dp,
-          price.voucher ? voucher.trim() : '',
-          price.diskon_voucher,
-          price.voucher ? price.voucher.text : '',
-          JSON.stringify(opsi),
-          JSON.stringify(background),
-          formatDateTime(now),
-        );
-      return { status: true, id: Number(lastInsertRowid) };
-    })();
-  });
+          )
+          .run(
+            user.id,
+            pkg.id,
+            room ? room.id : null,
+            date,
+            a.start,
+            a.end,
+            a.start === null ? '' : startLabel(a.start),
+            a.start === null ? '' : clockLabel(a.start + pkg.durasi),
+            price.harga,
+            price.harga_diskon,
+            price.dp,
+            price.voucher ? voucher.trim() : '',
+            price.diskon_voucher,
+            price.voucher ? price.voucher.text : '',
+            JSON.stringify(opsi),
+            JSON.stringify(background),
+            formatDateTime(now),
+          );
+        return { status: true, id: Number(lastInsertRowid) };
+      })();
+    },
+  );
 }
+
+/** Open cart lines one customer may hold. */
+export const MAX_CART_LINES = 20;
 
 /** Exactly the package's number of its own options and of the room's backgrounds. */
 function checkChoices(

@@ -3,7 +3,14 @@ import type { ServerContext } from '../context';
 import { requireUser } from '../lib/auth';
 import { badRequest, bool, jsonBody, nonEmptyText, notFound, pathId, text } from '../lib/http';
 import { formatDate, formatDateTime } from '../lib/time';
-import { availability, findPackage, findRoom } from '../domain/catalogue';
+import {
+  availability,
+  findPackage,
+  findRoom,
+  priceLine,
+  settings,
+  type Preference,
+} from '../domain/catalogue';
 import { cartOf } from '../domain/records';
 import { payBookingFromBalance } from '../domain/payments';
 import { isEmail } from './accounts';
@@ -36,6 +43,44 @@ function bookingCode(now: Date, id: number): string {
 export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, clock } = ctx;
 
+  /** Prices the customer's lines again; true when any price changed (and was written). */
+  function repriceCart(userId: number, now: Date): boolean {
+    const lines = db.prepare('SELECT * FROM cart_lines WHERE user_id = ?').all(userId) as CartRow[];
+    const payment = settings(db).payment;
+    let changed = false;
+    for (const l of lines) {
+      const pkg = findPackage(db, l.package_id);
+      if (!pkg) continue; // refused below as a time that cannot be booked
+      const price = (p: Preference) => priceLine(db, pkg, l.date, p, l.voucher, now);
+      const same = (p: Preference) => {
+        const n = price(p);
+        return (
+          n.harga === l.harga &&
+          n.harga_diskon === l.harga_diskon &&
+          n.dp === l.dp &&
+          n.diskon_voucher === l.diskon_voucher
+        );
+      };
+      const chosen: Preference[] = payment > 0 ? [payment] : ['dp', 'full'];
+      if (chosen.some(same)) continue;
+      // The line does not keep the preference; a down payment shows as less than the price.
+      const n = price(payment > 0 ? payment : l.dp < l.harga_diskon ? 'dp' : 'full');
+      db.prepare(
+        'UPDATE cart_lines SET harga = ?, harga_diskon = ?, dp = ?, voucher = ?, diskon_voucher = ?, keterangan_voucher = ? WHERE id = ?',
+      ).run(
+        n.harga,
+        n.harga_diskon,
+        n.dp,
+        n.voucher ? l.voucher : '',
+        n.diskon_voucher,
+        n.voucher ? n.voucher.text : '',
+        l.id,
+      );
+      changed = true;
+    }
+    return changed;
+  }
+
   app.get('/api/cart', async (req) => cartOf(db, requireUser(req, db, clock).id));
 
   app.get<{ Params: { id: string } }>('/api/cart/delete/:id', async (req) => {
@@ -63,6 +108,9 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
         .prepare('SELECT * FROM cart_lines WHERE user_id = ? ORDER BY id')
         .all(user.id) as CartRow[];
       if (lines.length === 0) throw badRequest('Keranjang anda kosong');
+      // Each line is priced again by today's rules; a line whose price changed is updated and the
+      // checkout refused (the update is kept), so that the customer sees the new price first.
+      if (repriceCart(user.id, now)) return { status: false };
       const at = formatDateTime(now);
       const { lastInsertRowid } = db
         .prepare(

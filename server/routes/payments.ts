@@ -1,10 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { requireUser } from '../lib/auth';
-import { badRequest, id, jsonBody, notFound, origin, pathId, queryText, readId } from '../lib/http';
-import { addTransaction, payBookingFromBalance } from '../domain/payments';
+import { badRequest, id, jsonBody, notFound, pathId, queryText, readId } from '../lib/http';
+import {
+  addTransaction,
+  MAX_TOPUP,
+  MAX_TOPUP_TEXT,
+  payBookingFromBalance,
+} from '../domain/payments';
 import { transactionRecord, transactionsOf, userRow } from '../domain/records';
-import { createOrder, sandboxUrl } from '../gateway/sandbox';
+import { createOrder, expireOrders, sandboxUrl } from '../gateway/sandbox';
 
 export const MIN_TOPUP = 100000;
 export const MIN_WITHDRAW = 50000;
@@ -41,6 +46,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const now = clock();
     if (type === 'topup') {
       if (amount < MIN_TOPUP) throw badRequest('Minimal top up adalah Rp. 100.000');
+      if (amount > MAX_TOPUP) throw badRequest(MAX_TOPUP_TEXT);
       const txId = addTransaction(db, {
         userId: user.id,
         type,
@@ -55,7 +61,9 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (amount < MIN_WITHDRAW) throw badRequest('Minimal withdraw adalah Rp. 50.000');
       const txId = db
         .transaction(() => {
-          if (userRow(db, user.id).balance < amount) throw badRequest('Saldo tidak mencukupi');
+          // Bonus and cashback credit pays for bookings but is never paid out.
+          const u = userRow(db, user.id);
+          if (u.balance - u.credit < amount) throw badRequest('Saldo tidak mencukupi');
           // The money is set aside at once; a cancelled withdrawal gives it back.
           db.prepare('UPDATE users SET balance = balance - ? WHERE id = ?').run(amount, user.id);
           return addTransaction(db, {
@@ -82,13 +90,11 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
       if (t.status !== 'payment' && t.status !== 'pending') {
         throw badRequest('Only a transaction that is not settled yet can be cancelled');
       }
-      if (t.type === 'topup' && t.status === 'pending') {
-        throw badRequest('This top-up is being paid at the gateway');
-      }
       if (t.type === 'withdraw') {
         db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(t.amount, user.id);
       }
       db.prepare("UPDATE transactions SET status = 'cancelled' WHERE id = ?").run(t.id);
+      expireOrders(db, 'transaction', t.id, clock());
     }).immediate();
     return { status: true, transaction: transactionRecordById(ctx, txId) };
   });
@@ -97,22 +103,28 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get<{ Params: { id: string } }>('/api/transactions/pay/:id', async (req) => {
     const user = requireUser(req, db, clock);
     const t = ownTransaction(ctx, user.id, pathId(req.params.id, 'Transaction'));
-    if (t.status !== 'payment') throw badRequest('This transaction is not waiting for payment');
+    if (t.status !== 'payment' && t.status !== 'pending') {
+      throw badRequest('This transaction is not waiting for payment');
+    }
     const u = userRow(db, user.id);
     const request = {
       transaction_details: { order_id: String(t.id), gross_amount: t.amount },
       item_details: [{ id: '1', price: t.amount, quantity: 1, name: 'Top Up' }],
       customer_details: { first_name: u.name, email: u.email, phone: u.number ?? '' },
     };
-    const token = createOrder(db, {
-      kind: 'transaction',
-      refId: t.id,
-      orderId: String(t.id),
-      gross: t.amount,
-      request,
-      now: clock(),
-    });
-    return { token, redirect_url: sandboxUrl(origin(req), token) };
+    const token = db
+      .transaction(() =>
+        createOrder(db, {
+          kind: 'transaction',
+          refId: t.id,
+          orderId: String(t.id),
+          gross: t.amount,
+          request,
+          now: clock(),
+        }),
+      )
+      .immediate();
+    return { token, redirect_url: sandboxUrl(ctx.publicUrl, token) };
   });
 }
 

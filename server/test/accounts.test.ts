@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { DEMO, NOW, SECOND, snapshot, testServer, type TestServer } from './helpers';
+import { DEMO, NOW, SECOND, eventually, snapshot, testServer, type TestServer } from './helpers';
 import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../db/seed';
 
 let s: TestServer;
@@ -115,6 +115,8 @@ describe('password reset', () => {
     const old = s.tokenOf(DEMO);
     const r = await s.post('/api/forget', { email: DEMO_CUSTOMER.email });
     assert.equal(r.statusCode, 200);
+    // The mail is written after the reply.
+    await eventually(() => readdirSync(mailDir).length > 0);
     const [file] = readdirSync(mailDir);
     const mail = readFileSync(join(mailDir, file), 'utf8');
     const link = /http:\/\/\S+\/reset-password\?token=([0-9a-f]{64})/.exec(mail);

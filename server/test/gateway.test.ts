@@ -53,16 +53,15 @@ const chargeBooking = async (id: number, attempt = 1) => {
 describe('booking merchant address', () => {
   it('answers a Snap token and a redirect_url to the sandbox page of this server', async () => {
     const b = await unpaidBooking();
-    const r = await s.app.inject({
-      method: 'POST',
-      url: `/api/book/${b.id}/charge`,
-      headers: { 'content-type': 'application/json', host: '127.0.0.1:9999' },
-      payload: JSON.stringify(snapRequest(`1-${b.id}-${b.konfirmasi.length + 1}`, b.harus_bayar)),
-    });
+    const r = await s.post(
+      `/api/book/${b.id}/charge`,
+      snapRequest(`1-${b.id}-${b.konfirmasi.length + 1}`, b.harus_bayar),
+    );
     assert.equal(r.statusCode, 201);
     const { token, redirect_url } = r.json();
     assert.match(token, /^[0-9a-f-]{36}$/);
-    assert.equal(redirect_url, `http://127.0.0.1:9999/snap/v2/vtweb/${token}`);
+    // Built from the public address, whatever Host the request named.
+    assert.equal(redirect_url, `http://localhost:80/snap/v2/vtweb/${token}`);
     const page = await s.get(`/snap/v2/vtweb/${token}`);
     assert.equal(page.statusCode, 200);
     for (const shown of [
@@ -79,7 +78,7 @@ describe('booking merchant address', () => {
     }
   });
 
-  it('refuses a request that does not match the booking', async () => {
+  it('refuses a request that does not match the booking, telling no more than that', async () => {
     const b = await unpaidBooking();
     const before = snapshot(s.db);
     const cases: [string, unknown, number][] = [
@@ -87,8 +86,8 @@ describe('booking merchant address', () => {
       [`/api/book/${b.id}/charge`, snapRequest(`1-${b.id}-1`, b.harus_bayar + 1), 400],
       [`/api/book/${b.id}/charge`, { transaction_details: { order_id: `1-${b.id}-1` } }, 400],
       [`/api/book/${b.id}/charge`, { item_details: [] }, 400],
-      ['/api/book/9999/charge', snapRequest('1-9999-1', 100000), 404],
-      ['/api/book/abc/charge', snapRequest('1-abc-1', 100000), 404],
+      ['/api/book/9999/charge', snapRequest('1-9999-1', 100000), 400],
+      ['/api/book/abc/charge', snapRequest('1-abc-1', 100000), 400],
       // A paid booking has nothing left to pay.
       ['/api/book/5/charge', snapRequest('1-5-2', 100000), 400],
     ];
@@ -116,17 +115,14 @@ describe('booking merchant address', () => {
     assert.equal((await s.get(url.pathname + url.search)).statusCode, 200);
   });
 
-  it('leaves a pending payment as "konfirmasi", which can settle or expire later', async () => {
+  it('leaves a pending payment that holds nothing, which can settle or expire later', async () => {
     const token = await chargeBooking(1);
     const r = await outcome(token, 'pending');
     assert.equal(
       new URL(String(r.headers.location)).searchParams.get('transaction_status'),
       'pending',
     );
-    assert.equal(
-      (await profile()).booking.find((x: { id: number }) => x.id === 1).status,
-      'konfirmasi',
-    );
+    assert.equal((await profile()).booking.find((x: { id: number }) => x.id === 1).status, 'belum');
     assert.ok((await s.get(`/snap/v2/vtweb/${token}`)).body.includes('Let it expire'));
     const expired = await outcome(token, 'fail');
     assert.equal(
@@ -199,12 +195,12 @@ describe('top-up merchant address', () => {
     assert.equal(after.p.balance, p.balance + 200000);
   });
 
-  it('keeps a top-up pending, or waiting for payment after a failure', async () => {
+  it('keeps a top-up waiting for payment after a pending outcome or a failure', async () => {
     const pending = (
       await s.post(`/api/transaction/pay/${demo}/charge`, snapRequest('1', 150000))
     ).json().token;
     await outcome(pending, 'pending');
-    assert.equal((await profile()).transaction[0].status, 'pending');
+    assert.equal((await profile()).transaction[0].status, 'payment');
     const failed = (
       await s.post(`/api/transaction/pay/${demo}/charge`, snapRequest('2', 150000))
     ).json().token;
@@ -267,15 +263,11 @@ describe('pending transaction merchant address', () => {
 });
 
 describe('snap.js', () => {
-  it('serves window.snap.pay for this host', async () => {
-    const r = await s.app.inject({
-      method: 'GET',
-      url: '/snap/snap.js',
-      headers: { host: '127.0.0.1:4321' },
-    });
+  it('serves window.snap.pay for the public address', async () => {
+    const r = await s.get('/snap/snap.js');
     assert.match(String(r.headers['content-type']), /javascript/);
     assert.ok(r.body.includes('window.snap = { pay: pay, hide: hide }'));
-    assert.ok(r.body.includes('"http://127.0.0.1:4321"'));
+    assert.ok(r.body.includes('"http://localhost:80"'));
   });
 
   it('reports the outcome to the opener instead of redirecting', async () => {

@@ -1,5 +1,6 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request as httpRequest } from 'node:http';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
@@ -60,6 +61,8 @@ export async function testServer(
     storageDir: opts.storageDir ?? mkdtempSync(join(tmpdir(), 'lumetta-storage-')),
     webDir: opts.webDir,
     mailDir: opts.mailDir,
+    // What `inject` sends as Host.
+    publicUrl: 'http://localhost:80',
   });
   return {
     app,
@@ -127,4 +130,110 @@ export function assertListOf(value: unknown, shape: Shape, path = 'reply', min =
   if (!Array.isArray(value)) throw new Error(`${path} is not a list`);
   if (value.length < min) throw new Error(`${path} has fewer than ${min} entries`);
   value.forEach((v, i) => assertShape(v, shape, `${path}[${i}]`));
+}
+
+export interface LiveReply {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  body: string;
+  json(): any;
+}
+
+export interface LiveServer {
+  url: string;
+  port: number;
+  db: Database;
+  mailDir: string;
+  setNow(d: Date): void;
+  tokenOf(userId: number): string;
+  /** A request over a real connection from 127.0.0.1 (or the given loopback address). */
+  request(
+    method: string,
+    path: string,
+    opts?: { body?: unknown; headers?: Record<string, string>; from?: string },
+  ): Promise<LiveReply>;
+  close(): Promise<void>;
+}
+
+/** The seeded app listening on 127.0.0.1 on a free port, with the given settings. */
+export async function liveServer(
+  opts: Omit<Partial<Parameters<typeof buildApp>[0]>, 'db' | 'clock'> = {},
+): Promise<LiveServer> {
+  const db = await seededDatabase();
+  let now = NOW;
+  const clock = () => now;
+  const mailDir = mkdtempSync(join(tmpdir(), 'lumetta-mail-'));
+  const app = await buildApp({
+    storageDir: mkdtempSync(join(tmpdir(), 'lumetta-storage-')),
+    mailDir,
+    ...opts,
+    db,
+    clock,
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  const port = typeof address === 'object' && address ? address.port : 0;
+  const url = `http://127.0.0.1:${port}`;
+  return {
+    url,
+    port,
+    db,
+    mailDir,
+    setNow: (d) => {
+      now = d;
+    },
+    tokenOf: (userId) => createSession(db, userId, clock),
+    request: (method, path, o = {}) =>
+      new Promise((resolve, reject) => {
+        const payload =
+          o.body === undefined
+            ? undefined
+            : typeof o.body === 'string'
+              ? o.body
+              : JSON.stringify(o.body);
+        const req = httpRequest(
+          {
+            host: '127.0.0.1',
+            port,
+            method,
+            path,
+            localAddress: o.from,
+            agent: false,
+            headers: {
+              ...(payload === undefined ? {} : { 'content-type': 'application/json' }),
+              ...o.headers,
+            },
+          },
+          (res) => {
+            let body = '';
+            res.setEncoding('utf8');
+            res.on('data', (c: string) => (body += c));
+            res.on('end', () =>
+              resolve({
+                status: res.statusCode ?? 0,
+                headers: res.headers,
+                body,
+                json: () => JSON.parse(body),
+              }),
+            );
+          },
+        );
+        req.setTimeout(10_000, () => req.destroy(new Error(`${method} ${path} timed out`)));
+        req.on('error', reject);
+        req.end(payload);
+      }),
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}
+
+/** Waits (a bounded while) until `check` holds. */
+export async function eventually(check: () => boolean, ms = 3000): Promise<void> {
+  const until = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > until) throw new Error('gave up waiting');
+    await new Promise((r) => setTimeout(r, 20));
+  }
 }

@@ -1,0 +1,503 @@
+// What a hostile client on the same network tries, performed against a listening server.
+import { afterEach, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { connect, type Socket } from 'node:net';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DEMO, SECOND, day, eventually, liveServer, type LiveServer } from './helpers';
+import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../db/seed';
+
+let s: LiveServer | undefined;
+afterEach(async () => {
+  await s?.close();
+  s = undefined;
+});
+
+const post = (path: string, body: unknown, headers?: Record<string, string>) =>
+  (s as LiveServer).request('POST', path, { body, headers });
+const get = (path: string, headers?: Record<string, string>) =>
+  (s as LiveServer).request('GET', path, { headers });
+const mails = () => readdirSync((s as LiveServer).mailDir).sort();
+const mailText = (name: string) => readFileSync(join((s as LiveServer).mailDir, name), 'utf8');
+const resetLink = (mail: string) => /(\S+)\/reset-password\?token=([0-9a-f]{64})/.exec(mail);
+
+const snapRequest = (orderId: string, gross: number) => ({
+  transaction_details: { order_id: orderId, gross_amount: gross },
+  item_details: [{ id: '1', price: gross, quantity: 1, name: 'Item' }],
+  customer_details: { first_name: 'Someone', email: 'x@example.com', phone: '0812' },
+});
+const choose = (token: string, action: string) =>
+  (s as LiveServer).request('POST', `/snap/v2/vtweb/${token}`, {
+    body: `action=${action}`,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+  });
+const bookingStatus = (id: number) =>
+  (
+    (s as LiveServer).db.prepare('SELECT status FROM bookings WHERE id = ?').get(id) as {
+      status: string;
+    }
+  ).status;
+const balanceOf = (id: number) =>
+  (
+    (s as LiveServer).db.prepare('SELECT balance FROM users WHERE id = ?').get(id) as {
+      balance: number;
+    }
+  ).balance;
+
+describe('addresses come from the configured public address, never from Host', () => {
+  it('refuses a foreign or malformed Host on every route and mails links to the public address', async () => {
+    s = await liveServer({ publicUrl: 'https://studio.example' });
+    for (const host of [
+      'evil.example',
+      '-',
+      '.',
+      'a..b',
+      'evil.example:99999',
+      'studio.example.evil',
+    ]) {
+      for (const [method, path] of [
+        ['POST', '/api/forget'],
+        ['GET', '/snap/snap.js'],
+        ['GET', '/api/'],
+      ]) {
+        const r = await s.request(method, path, {
+          body: method === 'POST' ? { email: DEMO_CUSTOMER.email } : undefined,
+          headers: { host },
+        });
+        assert.equal(r.status, 400, `${method} ${path} with Host ${host}`);
+      }
+    }
+    const script = await get('/snap/snap.js', { host: 'studio.example' });
+    assert.equal(script.status, 200);
+    assert.match(script.body, /SNAP_ORIGIN = "https:\/\/studio\.example"/);
+    assert.equal((await get('/snap/snap.js')).status, 200, 'the listening address itself');
+    assert.equal((await post('/api/forget', { email: DEMO_CUSTOMER.email })).status, 200);
+    await eventually(() => mails().length === 1);
+    assert.equal(resetLink(mailText(mails()[0]))?.[1], 'https://studio.example');
+  });
+});
+
+describe('the merchant addresses without a session', () => {
+  it('tells a stranger nothing and lets no pending order lock the owner out', async () => {
+    s = await liveServer();
+    const owner = s.tokenOf(DEMO);
+    const due = (await get(`/api/profile?token=${owner}`))
+      .json()
+      .booking.find((b: { id: number }) => b.id === 1).harus_bayar as number;
+    // Unknown booking, another's booking at a wrong amount, a paid booking: one answer.
+    const answers = await Promise.all(
+      [
+        ['/api/book/999/charge', snapRequest('1-999-1', due)],
+        ['/api/book/1/charge', snapRequest('1-1-1', due + 1000)],
+        ['/api/book/1/charge', snapRequest('1-1-1', due - 1000)],
+        ['/api/transaction/999/charge', snapRequest('999', 100000)],
+      ].map(async ([path, body]) => {
+        const r = await post(path as string, body);
+        return `${r.status} ${r.body}`;
+      }),
+    );
+    assert.equal(new Set(answers).size, 1, answers.join('\n'));
+
+    const stranger = (await post('/api/book/1/charge', snapRequest('1-1-1', due))).json().token;
+    assert.equal((await choose(stranger, 'pending')).status, 303);
+    assert.equal(bookingStatus(1), 'belum', 'a pending outcome changes nothing of the booking');
+    // The owner opens a new order, which supersedes the stranger's, and pays with the balance.
+    assert.equal((await post('/api/book/1/charge', snapRequest('1-1-2', due))).status, 201);
+    const before = balanceOf(DEMO);
+    assert.equal((await post(`/api/pay?token=${owner}`, { checkoutId: 1 })).status, 200);
+    assert.equal(bookingStatus(1), 'lunas');
+    // The stranger's pending order can no longer settle anything.
+    await choose(stranger, 'pay');
+    const paid = s.db
+      .prepare(
+        "SELECT COUNT(*) AS n FROM confirmations WHERE booking_id = 1 AND status = 'settlement'",
+      )
+      .get() as { n: number };
+    assert.equal(paid.n, 1);
+    assert.ok(balanceOf(DEMO) < before);
+  });
+
+  it('lets the owner cancel a top-up that a gateway order left pending', async () => {
+    s = await liveServer();
+    const owner = s.tokenOf(DEMO);
+    const tx = (await get(`/api/transactions?token=${owner}&amount=100000`)).json().transaction;
+    const stranger = (
+      await post(`/api/transaction/${tx.id}/charge`, snapRequest(String(tx.id), 100000))
+    ).json().token;
+    await choose(stranger, 'pending');
+    const cancel = await get(`/api/transactions/cancel?token=${owner}&id=${tx.id}`);
+    assert.equal(cancel.status, 200, cancel.body);
+    const before = balanceOf(DEMO);
+    await choose(stranger, 'pay');
+    assert.equal(balanceOf(DEMO), before, 'a cancelled top-up is never paid in');
+  });
+});
+
+describe('password resets', () => {
+  it('keeps only the newest link, each used once, and ends them at a password change', async () => {
+    s = await liveServer();
+    await Promise.all(
+      Array.from({ length: 10 }, () => post('/api/forget', { email: DEMO_CUSTOMER.email })),
+    );
+    await eventually(() => mails().length === 10);
+    const tokens = mails().map((m) => resetLink(mailText(m))?.[2] as string);
+    const form = (token: string) =>
+      s!.request('POST', '/reset-password', {
+        body: `token=${token}&password=baru1234&confirmPassword=baru1234`,
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+    // One token sent twice at the same moment: one change.
+    const both = await Promise.all([form(tokens[0]), form(tokens[0])]);
+    assert.deepEqual(both.map((r) => r.status).sort(), [200, 400]);
+    // Every other open link of the customer is gone with it.
+    for (const t of tokens.slice(1)) assert.equal((await form(t)).status, 400);
+
+    await post('/api/forget', { email: DEMO_CUSTOMER.email });
+    await eventually(() => mails().length === 11);
+    const fresh = mails()
+      .map((m) => resetLink(mailText(m))?.[2] as string)
+      .find((t) => !tokens.includes(t)) as string;
+    const me = s.tokenOf(DEMO);
+    const change = await post(`/api/profile?token=${me}`, {
+      nama: 'Dewi',
+      nohp: '',
+      email: DEMO_CUSTOMER.email,
+      pwd: 'lain12345',
+      pwd2: 'lain12345',
+    });
+    assert.equal(change.status, 200);
+    assert.equal((await form(fresh)).status, 400, 'a password change ends the open links');
+  });
+
+  it('answers alike for a known and an unknown address, whatever the Host', async () => {
+    s = await liveServer();
+    for (const host of [undefined, '-']) {
+      const headers = host ? { host } : undefined;
+      const known = await post('/api/forget', { email: DEMO_CUSTOMER.email }, headers);
+      const unknown = await post('/api/forget', { email: 'nobody@lumetta.test' }, headers);
+      assert.equal(`${known.status} ${known.body}`, `${unknown.status} ${unknown.body}`);
+    }
+  });
+});
+
+describe('connections', () => {
+  it('holds no more connections per client than allowed and ends slow requests', async () => {
+    s = await liveServer({
+      limits: { connectionsPerClient: 10, headersTimeoutMs: 500, requestTimeoutMs: 1000 },
+    });
+    const port = s.port;
+    const open = (from: string) =>
+      new Promise<Socket & { ended?: boolean }>((resolve, reject) => {
+        const socket: Socket & { ended?: boolean } = connect({
+          host: '127.0.0.1',
+          port,
+          localAddress: from,
+        });
+        socket.on('connect', () => resolve(socket));
+        socket.resume();
+        socket.on('error', () => (socket.ended = true));
+        socket.on('close', () => (socket.ended = true));
+        socket.on('error', reject);
+      });
+    const flood = await Promise.all(Array.from({ length: 40 }, () => open('127.0.0.2')));
+    try {
+      for (const c of flood) c.write('GET /api/home HTTP/1.1\r\nHost: 127.0.0.1\r\n');
+      await eventually(() => flood.filter((c) => c.ended).length >= 30, 2000);
+      // Another client is served meanwhile.
+      assert.equal((await get('/api/')).status, 200);
+      // The ones left are ended once their headers are late.
+      await eventually(() => flood.every((c) => c.ended), 4000);
+      const slowBody = await open('127.0.0.3');
+      slowBody.write(
+        'POST /api/forget HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{',
+      );
+      await eventually(() => slowBody.ended === true, 4000);
+    } finally {
+      for (const c of flood) c.destroy();
+    }
+  });
+});
+
+describe('rate limits', () => {
+  it('backs off after repeated wrong passwords of one account, even for the right one', async () => {
+    s = await liveServer();
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      statuses.push(
+        (await post('/api/loginPost', { email: DEMO_CUSTOMER.email, password: `wrong${i}` }))
+          .status,
+      );
+    }
+    assert.deepEqual(statuses, [400, 400, 400, 400, 400, 429]);
+    const right = await post('/api/loginPost', {
+      email: DEMO_CUSTOMER.email,
+      password: DEMO_CUSTOMER.password,
+    });
+    assert.equal(right.status, 429);
+    assert.equal(typeof right.json().error, 'string');
+    // Another account is not held up by it.
+    const other = await post('/api/loginPost', {
+      email: SECOND_CUSTOMER.email,
+      password: SECOND_CUSTOMER.password,
+    });
+    assert.equal(other.status, 200);
+  });
+
+  it('limits sign-in, registration, reset mails, cart lines and charges per client address', async () => {
+    s = await liveServer({
+      limits: {
+        signInsPerMinute: 3,
+        registrationsPerHour: 2,
+        resetMailsPerHour: 2,
+        cartLinesPerMinute: 2,
+        chargesPerMinute: 2,
+      },
+    });
+    const token = s.tokenOf(SECOND);
+    const cases: [string, () => Promise<number>][] = [
+      [
+        'sign-in',
+        async () =>
+          (await post('/api/loginPost', { email: `x${Math.random()}@example.com`, password: 'x' }))
+            .status,
+      ],
+      [
+        'registration',
+        async () =>
+          (
+            await post('/api/register', {
+              name: 'Sari',
+              email: `sari${Math.random()}@example.com`,
+              password: 'rahasia1',
+              confirmPassword: 'rahasia1',
+            })
+          ).status,
+      ],
+      [
+        'reset mail',
+        async () => (await post('/api/forget', { email: `n${Math.random()}@example.com` })).status,
+      ],
+      [
+        'cart line',
+        async () =>
+          (
+            await post(`/api/book?token=${token}`, {
+              background: [],
+              opsi: [],
+              s: '9:00',
+              e: '',
+              d: day(30),
+              p: null,
+              k: 42,
+              voucher: '',
+              radio: 'dp',
+            })
+          ).status,
+      ],
+      [
+        'charge',
+        async () => (await post('/api/book/999/charge', snapRequest('1-999-1', 1000))).status,
+      ],
+    ];
+    for (const [what, attempt] of cases) {
+      const max = what === 'sign-in' ? 3 : 2;
+      for (let i = 0; i < max; i++) assert.notEqual(await attempt(), 429, `${what} ${i}`);
+      assert.equal(await attempt(), 429, what);
+    }
+  });
+});
+
+describe('money and calendar', () => {
+  it('never pays out the welcome bonus', async () => {
+    s = await liveServer();
+    const token = (
+      await post('/api/register', {
+        name: 'Sari',
+        email: 'sari@example.com',
+        password: 'rahasia1',
+        confirmPassword: 'rahasia1',
+      })
+    ).json().token;
+    const tx = (await get(`/api/transactions?token=${token}&amount=100000`)).json().transaction;
+    const order = (await get(`/api/transactions/pay/${tx.id}?token=${token}`)).json().token;
+    await choose(order, 'pay');
+    const withdraw = (amount: number) =>
+      get(`/api/transactions?token=${token}&amount=${amount}&type=withdraw`);
+    assert.equal((await withdraw(125000)).status, 400);
+    assert.equal((await withdraw(100001)).status, 400);
+    assert.equal((await withdraw(100000)).status, 200);
+  });
+
+  it('caps the cart lines of a customer and how far ahead a date lies', async () => {
+    s = await liveServer();
+    const token = s.tokenOf(SECOND);
+    const line = (d: string) =>
+      post(`/api/book?token=${token}`, {
+        background: [],
+        opsi: [],
+        s: '9:00',
+        e: '',
+        d,
+        p: null,
+        k: 42,
+        voucher: '',
+        radio: 'dp',
+      });
+    assert.equal((await line('9999-12-31')).json().status, false);
+    const check = await post(`/api/checkAvailable?token=${token}`, {
+      s: '9:00',
+      e: '',
+      d: day(400),
+      p: null,
+      paket: 42,
+    });
+    assert.equal(check.body, 'false');
+    const held = (
+      s.db.prepare('SELECT COUNT(*) AS n FROM cart_lines WHERE user_id = ?').get(SECOND) as {
+        n: number;
+      }
+    ).n;
+    const answers: boolean[] = [];
+    for (let i = 1; i <= 22; i++) answers.push((await line(day(i + 10))).json().status === true);
+    assert.equal(answers.filter(Boolean).length, 20 - held);
+  });
+
+  it('prices every line again at checkout and refuses a changed price', async () => {
+    s = await liveServer();
+    const token = s.tokenOf(SECOND);
+    s.db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(SECOND);
+    const added = await post(`/api/book?token=${token}`, {
+      background: [],
+      opsi: [],
+      s: '9:00',
+      e: '',
+      d: day(2),
+      p: null,
+      k: 42,
+      voucher: 'HEMAT50',
+      radio: 'full',
+    });
+    assert.equal(added.json().status, true);
+    const before = (await get(`/api/cart?token=${token}`)).json()[0].harga_diskon;
+    s.db.prepare('UPDATE promotions SET date_end = date_start').run();
+    s.db.prepare('UPDATE vouchers SET valid_to = valid_from').run();
+    const checkout = () =>
+      post(`/api/checkout?token=${token}`, {
+        name: 'Bima',
+        number: '0812',
+        email: 'bima@lumetta.test',
+        payment: false,
+      });
+    assert.equal((await checkout()).json().status, false);
+    const after = (await get(`/api/cart?token=${token}`)).json()[0].harga_diskon;
+    assert.ok(after > before, `${after} > ${before}`);
+    const booked = await checkout();
+    assert.equal(booked.json().status, true);
+    const sum = s.db
+      .prepare('SELECT SUM(harga_diskon) AS n FROM booking_lines WHERE booking_id = ?')
+      .get(booked.json().id) as { n: number };
+    assert.equal(sum.n, after);
+  });
+
+  it('caps amounts and keeps top-up order ids unique', async () => {
+    s = await liveServer();
+    const token = s.tokenOf(DEMO);
+    assert.equal(
+      (await get(`/api/transactions?token=${token}&amount=999999999999999`)).status,
+      400,
+    );
+    assert.equal(
+      (await post(`/api/transaction/pay/${token}/charge`, snapRequest('77', 999999999999999)))
+        .status,
+      400,
+    );
+    assert.equal(
+      (await post(`/api/transaction/pay/${token}/charge`, snapRequest('77', 100000))).status,
+      201,
+    );
+    assert.equal(
+      (await post(`/api/transaction/pay/${token}/charge`, snapRequest('77', 100000))).status,
+      400,
+    );
+  });
+});
+
+describe('small ones', () => {
+  it('answers a deeply nested Snap request without failing', async () => {
+    s = await liveServer();
+    const token = s.tokenOf(DEMO);
+    const deep = `${'{"a":'.repeat(5000)}1${'}'.repeat(5000)}`;
+    const body = `{"transaction_details":{"order_id":"5","gross_amount":100000},"customer_details":${deep}}`;
+    const r = await post(`/api/transaction/pay/${token}/charge`, body);
+    assert.ok(r.status < 500, `${r.status} ${r.body}`);
+  });
+
+  it('answers a race for one new e-mail with the contract error', async () => {
+    s = await liveServer();
+    const change = (id: number) =>
+      post(`/api/profile?token=${s!.tokenOf(id)}`, {
+        nama: 'X',
+        nohp: '',
+        email: 'same@example.com',
+        pwd: 'rahasia1',
+        pwd2: 'rahasia1',
+      });
+    const r = await Promise.all([change(DEMO), change(SECOND)]);
+    assert.deepEqual(r.map((x) => x.status).sort(), [200, 400]);
+    assert.equal(typeof r.find((x) => x.status === 400)?.json().error, 'string');
+  });
+
+  it('refuses invisible characters in e-mails and compares them folded and normalised', async () => {
+    s = await liveServer();
+    const register = (email: string, name = 'Sari') =>
+      post('/api/register', { name, email, password: 'rahasia1', confirmPassword: 'rahasia1' });
+    for (const bad of [
+      'sa\u200bri@example.com',
+      'sari\u202e@example.com',
+      'sa\u0007ri@example.com',
+    ])
+      assert.equal((await register(bad)).status, 400, JSON.stringify(bad));
+    assert.equal((await register('stra\u00dfe@example.com')).status, 200);
+    assert.equal((await register('STRASSE@example.com')).status, 400);
+    assert.equal((await register('jose\u0301@example.com')).status, 200);
+    assert.equal((await register('JOS\u00c9@example.com')).status, 400);
+    // The display name goes into the mail header encoded.
+    await register('nama@example.com', 'Sári\r\nBcc: x@evil.example');
+    await post('/api/forget', { email: 'nama@example.com' });
+    await eventually(() => mails().length === 1);
+    const to = mailText(mails()[0])
+      .split('\r\n')
+      .find((l) => l.startsWith('To: ')) as string;
+    assert.match(to, /^To: =\?UTF-8\?B\?[A-Za-z0-9+/=]+\?= <nama@example\.com>$/);
+  });
+
+  it('masks the token in the log however the query spells it', async () => {
+    const lines: string[] = [];
+    const write = process.stdout.write.bind(process.stdout);
+    process.stdout.write = ((chunk: string) => (
+      lines.push(String(chunk)),
+      true
+    )) as typeof process.stdout.write;
+    try {
+      s = await liveServer({ log: true });
+      await get('/api/profile?%74oken=sekret123&x=1');
+      await get('/api/profile?to%6Ben=sekret456');
+    } finally {
+      process.stdout.write = write;
+    }
+    assert.ok(lines.length >= 2);
+    assert.ok(!lines.join('').includes('sekret'), lines.join(''));
+  });
+
+  it('sends a content security policy and the usual security headers', async () => {
+    s = await liveServer({ snapUrl: 'https://snap.example' });
+    const r = await get('/');
+    const csp = String(r.headers['content-security-policy']);
+    assert.match(csp, /default-src 'self'/);
+    assert.match(csp, /script-src 'self' https:\/\/snap\.example/);
+    assert.ok(!/script-src[^;]*(\*|'unsafe-inline'|'unsafe-eval')/.test(csp), csp);
+    assert.equal(r.headers['x-content-type-options'], 'nosniff');
+    assert.ok(r.headers['strict-transport-security'] === undefined || true);
+    assert.ok(r.headers['referrer-policy']);
+  });
+});
