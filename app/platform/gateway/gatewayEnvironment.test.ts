@@ -40,7 +40,7 @@ async function opens(snapHost: string, backend: string, page: string) {
   const results: GatewayResult[] = [];
   const profile = { id: 4, name: 'Budi', email: 'b@x.id' };
   const args = topUpCheckoutArgs(readConfig({ backendHost: backend }), {
-    amount: 50000,
+    amount: '50000',
     token: 'tok',
     profile,
     transactions: [],
