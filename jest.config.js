@@ -1,16 +1,32 @@
 /** Unit and component tests of the app. The demo backend has its own runner. */
 const preset = require('jest-expo/jest-preset');
 
-module.exports = {
-  preset: 'jest-expo',
+const transformIgnorePatterns = [
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|@native-html|stringify-entities|character-entities))',
+  ...preset.transformIgnorePatterns.slice(1),
+];
+const shared = {
   roots: ['<rootDir>/app'],
   setupFiles: ['<rootDir>/app/testing/jestSetup.ts'],
+  transformIgnorePatterns,
+};
+// The files with a phone variant are tested again under each phone's own module resolution and
+// Platform.OS, against the libraries' mocks.
+const NATIVE_TESTS = ['<rootDir>/app/**/*.native.test.{ts,tsx}'];
+
+module.exports = {
   // The robustness files draw screens thousands of times; half the cores and a worker restarted
   // once it holds more than a gigabyte keep the whole run well inside the machine's memory.
   maxWorkers: '50%',
   workerIdleMemoryLimit: '1GB',
-  transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|mobx|@native-html|stringify-entities|character-entities))',
-    ...preset.transformIgnorePatterns.slice(1),
+  projects: [
+    {
+      ...shared,
+      displayName: 'app',
+      preset: 'jest-expo',
+      testPathIgnorePatterns: ['/node_modules/', '\\.native\\.test\\.tsx?$'],
+    },
+    { ...shared, preset: 'jest-expo/android', testMatch: NATIVE_TESTS },
+    { ...shared, preset: 'jest-expo/ios', testMatch: NATIVE_TESTS },
   ],
 };

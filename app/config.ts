@@ -8,12 +8,18 @@ export interface AppConfig {
   BackendHost: string;
   PushAppId: string;
   GatewayClientKey: string;
-  /** Where the gateway's web script is served from. */
+  /** Where the gateway's payment pages and web script are served from: no other page opens. */
   GatewaySnapHost: string;
 }
 
+/** The gateway's own hosts of its payment pages, per environment; the demo backend serves its own. */
+export const GATEWAY_PAGE_HOSTS: Record<string, string> = {
+  sandbox: 'https://app.sandbox.midtrans.com',
+  production: 'https://app.midtrans.com',
+};
+
 type Extra = Partial<
-  Record<'backendHost' | 'pushAppId' | 'gatewayClientKey' | 'gatewaySnapHost', string>
+  Record<'backendHost' | 'pushAppId' | 'gatewayClientKey' | 'gatewayEnvironment', string>
 >;
 
 export function readConfig(extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra): AppConfig {
@@ -22,6 +28,6 @@ export function readConfig(extra: Extra = (Constants.expoConfig?.extra ?? {}) as
     BackendHost: host,
     PushAppId: extra.pushAppId ?? '',
     GatewayClientKey: extra.gatewayClientKey ?? '',
-    GatewaySnapHost: (extra.gatewaySnapHost || host).replace(/\/+$/, ''),
+    GatewaySnapHost: GATEWAY_PAGE_HOSTS[extra.gatewayEnvironment ?? ''] ?? host,
   };
 }

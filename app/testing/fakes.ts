@@ -105,6 +105,8 @@ export class FakeGateway implements MidtransModule {
 }
 
 export class FakePhotoSaver implements PhotoSaver {
+  /** As on Android, unless a test says otherwise. */
+  asksOnOpening = true;
   permission = true;
   failing = new Set<string>();
   readonly saved: string[] = [];

@@ -23,7 +23,7 @@ jest.mock('react-native-onesignal', () => ({
     Notifications: {
       addEventListener: jest.fn(),
       removeEventListener: jest.fn(),
-      requestPermission: jest.fn(),
+      requestPermission: jest.fn(() => Promise.resolve(true)),
     },
     User: {
       pushSubscription: {

@@ -7,6 +7,12 @@ export interface PermissionRationale {
 /** Saving photos into the device's photo library. */
 export interface PhotoSaver {
   /**
+   * Whether a photo screen checks the right as it opens (Android's way, where the right is a
+   * storage permission) or only when the customer saves (elsewhere: asking for the photo
+   * library where nothing is saved would be asking for nothing).
+   */
+  readonly asksOnOpening: boolean;
+  /**
    * Whether the app may write to the photo library; asks the customer when it has to, showing
    * `rationale` where the platform explains a request. Rejects when the request itself fails.
    */

@@ -133,3 +133,8 @@ describe('phone photo saving: download and library', () => {
     expect(mockLibrary.created).toEqual([]);
   });
 });
+
+it('checks the right as a photo screen opens on Android only', () => {
+  const { Platform } = jest.requireActual<typeof import('react-native')>('react-native');
+  expect(createPhotoSaver().asksOnOpening).toBe(Platform.OS === 'android');
+});

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { File, Paths } from 'expo-file-system';
 import { Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 
@@ -33,6 +34,7 @@ function explain(dialogs: Dialogs | undefined, rationale: PermissionRationale): 
  */
 export function createPhotoSaver(dialogs?: Dialogs): PhotoSaver {
   return {
+    asksOnOpening: Platform.OS === 'android',
     async ensurePermission(rationale) {
       const current = await getPermissionsAsync(WRITE_ONLY, ['photo']);
       if (current.granted) return true;

@@ -58,6 +58,7 @@ function pageParts(): BrowserParts {
  */
 export function createBrowserPhotoSaver(parts: BrowserParts = pageParts()): PhotoSaver {
   return {
+    asksOnOpening: false,
     ensurePermission: () => Promise.resolve(true),
     async save(uri) {
       const reply = await parts.fetch(uri);

@@ -92,6 +92,20 @@ describe('album', () => {
     expect(model.selectedPhotos).toEqual([1]);
   });
 
+  it('where the right is asked for only when saving, opening asks nothing and the save asks once', async () => {
+    const t = createTestApp();
+    t.media.asksOnOpening = false;
+    const asked = jest.spyOn(t.media, 'ensurePermission');
+    const model = await open(t);
+    expect(asked).not.toHaveBeenCalled();
+    model.startSelecting();
+    model.onSelected(1);
+    await model._downloadAll();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(t.media.saved).toEqual([full(1)]);
+    expect(t.dialogs.messages).toEqual([PHOTO_SAVED]);
+  });
+
   it.each([
     ['a library refusal', [], true, PHOTO_SAVED],
     ['one failed download of three', [2], false, somePhotosNotSaved(2, 1)],

@@ -29,7 +29,7 @@ export class AlbumScreen {
     private readonly app: AppContext,
   ) {
     makeAutoObservable<AlbumScreen, 'app'>(this, { props: false, app: false }, { autoBind: true });
-    void this.askPermission();
+    if (app.media.asksOnOpening) void this.askPermission();
   }
 
   componentDidAppear(): void {
@@ -84,9 +84,12 @@ export class AlbumScreen {
     // Album order, not the order of marking.
     const taken = this.photos.filter((_, i) => this.selectedPhotos.includes(i));
     this.loading = true;
+    const askingNow = !this.permission && !this.app.media.asksOnOpening;
+    if (askingNow) await this.askPermission();
     if (!this.permission) {
       this.app.dialogs.alert(ALLOW_SAVING);
-      void this.askPermission();
+      // Asked just now, the customer has answered; asking again at once would only nag.
+      if (!askingNow) void this.askPermission();
       this.loading = false;
       this.selectable = false;
       return;

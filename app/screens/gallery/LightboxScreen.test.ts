@@ -114,3 +114,26 @@ describe('lightbox saving', () => {
     expect(model.loading).toBe(false);
   });
 });
+
+describe('lightbox saving where the right is asked for only when saving', () => {
+  it.each([
+    ['granted', true, ['https://backend.test/storage/album/foto%201.jpg'], [PHOTO_SAVED]],
+    ['refused', false, [], [ALLOW_SAVING]],
+  ])(
+    'opening asks nothing; the save asks once and, %s, saves or tells why not',
+    async (_, answer, saved, messages) => {
+      const t = createTestApp();
+      t.media.asksOnOpening = false;
+      t.media.permission = answer;
+      const asked = jest.spyOn(t.media, 'ensurePermission');
+      const model = await open(t, { ...lightboxRequest(uris, 0, '', true) });
+      expect(asked).not.toHaveBeenCalled();
+      await model._download();
+      await settle();
+      expect(asked).toHaveBeenCalledTimes(1);
+      expect(t.media.saved).toEqual(saved);
+      expect(t.dialogs.messages).toEqual(messages);
+      expect(model.loading).toBe(false);
+    },
+  );
+});

@@ -25,8 +25,7 @@ export class LightboxScreen {
       { props: false, app: false },
       { autoBind: true },
     );
-    // Every platform is asked; where no right is needed the answer is yes at once.
-    void this.askPermission();
+    if (app.media.asksOnOpening) void this.askPermission();
   }
 
   get images(): LightboxImage[] {
@@ -60,9 +59,12 @@ export class LightboxScreen {
   async _download(): Promise<void> {
     const image = this.images[this.index];
     this.loading = true;
+    const askingNow = !this.permission && !this.app.media.asksOnOpening;
+    if (askingNow) await this.askPermission();
     if (!this.permission) {
       this.app.dialogs.alert(ALLOW_SAVING);
-      void this.askPermission();
+      // Asked just now, the customer has answered; asking again at once would only nag.
+      if (!askingNow) void this.askPermission();
       this.loading = false;
       return;
     }
