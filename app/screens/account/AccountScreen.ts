@@ -14,7 +14,7 @@ import {
 } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import type { PushIds, Unsubscribe } from '../../platform/push/PushService';
+import type { OpenedNotification, PushIds, Unsubscribe } from '../../platform/push/PushService';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { openBookingDetail } from './bookingLines';
 import { CONNECTION_MESSAGE } from './BookingDetailScreen';
@@ -278,12 +278,12 @@ export class AccountScreen {
     this.app.log.debug('Notification received', notification);
   }
 
-  onOpened(result: unknown): void {
-    const notification = member(result, 'notification') ?? result;
+  onOpened(result: OpenedNotification): void {
+    const { notification } = result;
     this.app.log.debug('Notification opened', {
       body: member(notification, 'body'),
       additionalData: member(notification, 'additionalData'),
-      isActive: member(result, 'isAppInFocus'),
+      isActive: result.isAppInFocus,
       result,
     });
   }
