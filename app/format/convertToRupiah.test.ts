@@ -18,8 +18,10 @@ describe('convertToRupiah', () => {
   it.each([
     ['250000', 'Rp. 250.000'],
     [' 250000 ', 'Rp. 250.000'],
-    ['0250000', 'Rp. 250.000'],
-    ['000', 'Rp. 0'],
+    // The grouping works on the characters: leading zeros are digits like any other.
+    ['0500', 'Rp. 0.500'],
+    ['0250000', 'Rp. 0.250.000'],
+    ['000', 'Rp. 000'],
     // Digits are grouped as written, past what a number can hold exactly.
     ['12345678901234567890', 'Rp. 12.345.678.901.234.567.890'],
     ['150000.00', 'Rp. 150.000'],

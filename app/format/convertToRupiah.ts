@@ -23,8 +23,8 @@ function groupByThousands(digits: string): string {
 function wholeDigits(amount: number | string | null | undefined): string {
   if (typeof amount === 'string') {
     const text = amount.trim();
-    // A text of digits is grouped exactly as written, however long it is.
-    if (/^\d+$/.test(text)) return text.replace(/^0+(?=\d)/, '');
+    // A text of digits is grouped exactly as written, leading zeros and all, however long it is.
+    if (/^\d+$/.test(text)) return text;
     return wholeDigits(text === '' ? 0 : Number(text));
   }
   if (typeof amount !== 'number' || !Number.isFinite(amount)) return '0';

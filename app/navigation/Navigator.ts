@@ -9,7 +9,7 @@ export type Options = Record<string, unknown>;
 /** What the views and the back handling need of a navigator, whatever its context type. */
 export type NavigatorControls = Pick<
   Navigator<never>,
-  'root' | 'screens' | 'top' | 'back' | 'push'
+  'root' | 'screens' | 'top' | 'back' | 'push' | 'optionsOf'
 >;
 
 /** The properties every screen instance receives. */
@@ -154,6 +154,12 @@ export class Navigator<C = unknown> {
   get top(): ScreenInstance | undefined {
     const all = this.screens;
     return all[all.length - 1];
+  }
+
+  /** A screen's options as they apply: the defaults, under its stack's, under its own. */
+  optionsOf(screen: ScreenInstance): Options {
+    const stack = this.root?.kind === 'stack' ? this.root.options : {};
+    return mergeDeep(mergeDeep(this.defaults, stack), screen.options);
   }
 
   find(componentId: string): ScreenInstance | undefined {

@@ -1,8 +1,43 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
-import type { NavigatorControls, ScreenInstance } from './Navigator';
+import { useStatusBarHeight } from '../components/statusBarHeight';
+import type { NavigatorControls, Options, ScreenInstance } from './Navigator';
 import { ScreenVisibility } from './ScreenVisibility';
+import { StatusBarScrim } from './StatusBarScrim';
+
+function member(options: Options, key: string): Options {
+  const value = options[key];
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Options)
+    : {};
+}
+
+/** The status bar of the screen in front, from its options: light content unless it asks for dark. */
+const ScreenStatusBar = observer(function ScreenStatusBar({
+  nav,
+  screen,
+}: {
+  nav: NavigatorControls;
+  screen: ScreenInstance | undefined;
+}) {
+  const height = useStatusBarHeight();
+  const options = member(screen ? nav.optionsOf(screen) : {}, 'statusBar');
+  const drawBehind = options.drawBehind === true;
+  const color = typeof options.backgroundColor === 'string' ? options.backgroundColor : undefined;
+  return (
+    <>
+      <StatusBar
+        barStyle={options.style === 'dark' ? 'dark-content' : 'light-content'}
+        translucent={drawBehind}
+        // The colour is painted by the scrim, the same way whether or not the system still
+        // colours the bar itself.
+        backgroundColor="transparent"
+      />
+      {color !== undefined && drawBehind ? <StatusBarScrim color={color} height={height} /> : null}
+    </>
+  );
+});
 
 const Screen = observer(function Screen({
   screen,
@@ -37,6 +72,7 @@ export const NavigatorView = observer(function NavigatorView({ nav }: { nav: Nav
       {screens.map((screen, i) => (
         <Screen key={screen.componentId} screen={screen} visible={i === screens.length - 1} />
       ))}
+      <ScreenStatusBar nav={nav} screen={nav.top} />
     </View>
   );
 });

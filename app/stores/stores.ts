@@ -1,15 +1,17 @@
 import { makeAutoObservable } from 'mobx';
 
-import type {
-  AlbumRecord,
-  CartLine,
-  Json,
-  PackageRecord,
-  ProfileRecord,
-  PromoDiscount,
-  StudioGroup,
-  TimeRange,
-  TransactionRecord,
+import {
+  record,
+  type AlbumRecord,
+  type BookingRecord,
+  type CartLine,
+  type Json,
+  type PackageRecord,
+  type ProfileRecord,
+  type PromoDiscount,
+  type StudioGroup,
+  type TimeRange,
+  type TransactionRecord,
 } from '../api/records';
 import type { BackgroundChoice, OptionChoice, PackageChoice } from '../booking/types';
 import type { Persisted, Schema } from './PersistedStore';
@@ -46,6 +48,8 @@ export class LoginStore implements Persisted<LoginStore> {
   }
 }
 
+const HOME_LISTS = ['buka', 'kategori', 'photo', 'pp', 'slider', 'studio'] as const;
+
 /** The home reply: six lists copied whole. */
 export class HomeStore implements Persisted<HomeStore> {
   buka: Json[] = [];
@@ -68,6 +72,17 @@ export class HomeStore implements Persisted<HomeStore> {
   constructor() {
     makeAutoObservable(this, { schema: false, store: false });
   }
+
+  /**
+   * Copies a home reply. One that lacks any of the six lists, or holds something else in its
+   * place, is refused whole (false) and nothing changes: it must not empty the stored page.
+   */
+  applyHome(body: unknown): boolean {
+    const reply = record(body);
+    if (!reply || !HOME_LISTS.every((k) => Array.isArray(reply[k]))) return false;
+    for (const k of HOME_LISTS) this[k] = reply[k] as Json[];
+    return true;
+  }
 }
 
 /** A store whose only field is one list. */
@@ -80,6 +95,24 @@ export class ListStore<T = Json> implements Persisted<ListStore<T>> {
   constructor() {
     makeAutoObservable(this, { schema: false, store: false });
   }
+}
+
+/** The members of a profile reply, each of the kind it is stored as. */
+export interface ProfileReply {
+  p: ProfileRecord;
+  album: AlbumRecord[];
+  transaction: TransactionRecord[];
+  /** Absent when the caller does not store the bookings. */
+  booking: BookingRecord[] | undefined;
+  cashback: unknown;
+}
+
+/** How a screen applies the profile reply; the screens differ only in these. */
+export interface ApplyProfileOptions {
+  /** The dashboard adds the reply's `cashback` to the stored profile; the others leave it out. */
+  withCashback: boolean;
+  /** Where the reply's booking list goes; without it the stored bookings are not touched. */
+  bookings?: MyBookingStore;
 }
 
 export class AccountStore implements Persisted<AccountStore> {
@@ -98,6 +131,35 @@ export class AccountStore implements Persisted<AccountStore> {
   constructor() {
     makeAutoObservable(this, { schema: false, store: false });
   }
+
+  /**
+   * Copies a profile reply into this store (and its bookings into `options.bookings`). A reply
+   * that lacks a member it replaces, or holds something else there, is refused whole: nothing
+   * changes and the result is undefined, so a malformed success never empties the account (an
+   * emptied transaction list would also restart the top-up order ids). `cashback` is optional.
+   */
+  applyProfile(body: unknown, options: ApplyProfileOptions): ProfileReply | undefined {
+    const reply = record(body);
+    const p = record<ProfileRecord>(reply?.p);
+    if (!reply || !p) return undefined;
+    const { album, transaction, booking, cashback } = reply;
+    if (!Array.isArray(album) || !Array.isArray(transaction)) return undefined;
+    if (options.bookings && !Array.isArray(booking)) return undefined;
+    this.profile = options.withCashback
+      ? { ...p, cashback: cashback as ProfileRecord['cashback'] }
+      : p;
+    this.album = album as AlbumRecord[];
+    // The field keeps its name `balance` but holds the transaction list.
+    this.balance = transaction as TransactionRecord[];
+    options.bookings?.setBookingList(booking as BookingRecord[]);
+    return {
+      p,
+      album: album as AlbumRecord[],
+      transaction: transaction as TransactionRecord[],
+      booking: options.bookings ? (booking as BookingRecord[]) : undefined,
+      cashback,
+    };
+  }
 }
 
 export class MyBookingStore implements Persisted<MyBookingStore> {
@@ -108,6 +170,24 @@ export class MyBookingStore implements Persisted<MyBookingStore> {
   }
   constructor() {
     makeAutoObservable(this, { schema: false, store: false });
+  }
+
+  /**
+   * Stores a bookings reply whole. One that is not a record holding a `booking` list is refused
+   * (false) and the stored bookings stay.
+   */
+  applyBookings(body: unknown): boolean {
+    const reply = record(body);
+    if (!reply || !Array.isArray(reply.booking)) return false;
+    this.data = reply;
+    return true;
+  }
+
+  /** Replaces the booking list alone; the other members of `data` stay. */
+  setBookingList(bookings: BookingRecord[]): void {
+    const stored = record(this.data);
+    if (stored) stored.booking = bookings;
+    else this.data = { booking: bookings };
   }
 }
 

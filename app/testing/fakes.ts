@@ -8,6 +8,7 @@ import type { PhotoSaver } from '../platform/media/PhotoSaver';
 import {
   Listeners,
   type PushIds,
+  type OpenedNotification,
   type PushService,
   type PushSettings,
 } from '../platform/push/PushService';
@@ -60,7 +61,7 @@ export class CapturingLog implements Log {
 export class FakePush implements PushService {
   readonly ids = new Listeners<PushIds>();
   readonly received = new Listeners<unknown>();
-  readonly opened = new Listeners<unknown>();
+  readonly opened = new Listeners<OpenedNotification>();
   initialised: { appId: string; settings: PushSettings } | undefined;
   idRequests = 0;
   init(appId: string, settings: PushSettings): void {
@@ -72,7 +73,7 @@ export class FakePush implements PushService {
   onReceived(l: (n: unknown) => void) {
     return this.received.add(l);
   }
-  onOpened(l: (n: unknown) => void) {
+  onOpened(l: (n: OpenedNotification) => void) {
     return this.opened.add(l);
   }
   requestIds(): void {

@@ -6,6 +6,7 @@ type Permission = { granted: boolean; status: string; canAskAgain: boolean };
 
 const mockFs = {
   downloads: [] as { url: string; path: string }[],
+  created: [] as string[],
   deleted: [] as string[],
   failDownload: false,
 };
@@ -33,7 +34,19 @@ jest.mock('expo-file-system', () => {
       return Promise.resolve(destination);
     }
   }
-  return { File, Paths: { cache: { uri: 'file:///cache/' } } };
+  class Directory {
+    uri: string;
+    constructor(dir: { uri: string }, name: string) {
+      this.uri = `${dir.uri}${name}/`;
+    }
+    create() {
+      mockFs.created.push(this.uri);
+    }
+    delete() {
+      mockFs.deleted.push(this.uri);
+    }
+  }
+  return { File, Directory, Paths: { cache: { uri: 'file:///cache/' } } };
 });
 
 jest.mock('expo-media-library', () => ({
@@ -61,6 +74,7 @@ const rationale = {
 
 beforeEach(() => {
   mockFs.downloads = [];
+  mockFs.created = [];
   mockFs.deleted = [];
   mockFs.failDownload = false;
   mockLibrary.current = { granted: false, status: 'undetermined', canAskAgain: true };
@@ -103,7 +117,7 @@ describe('phone photo saving: permission', () => {
 });
 
 describe('phone photo saving: download and library', () => {
-  it('downloads into a fresh ".jpg" file of the cache, saves that file and removes it', async () => {
+  it('downloads into a fresh folder of the cache under the name the web gives the photo, saves it and removes it', async () => {
     const saver = createPhotoSaver();
     await Promise.all([
       saver.save('https://host/storage/a%201.png'),
@@ -114,10 +128,13 @@ describe('phone photo saving: download and library', () => {
       'https://host/storage/b.jpg',
     ]);
     const [first, second] = mockFs.downloads.map((d) => d.path);
-    expect(first).toMatch(/^file:\/\/\/cache\/photo-\d+-\d+\.jpg$/);
-    expect(second).not.toBe(first);
+    expect(first).toMatch(/^file:\/\/\/cache\/photo-\d+-\d+\/a-1\.jpg$/);
+    expect(second).toMatch(/^file:\/\/\/cache\/photo-\d+-\d+\/b\.jpg$/);
+    expect(mockFs.created).toHaveLength(2);
+    expect(mockFs.created[0]).not.toBe(mockFs.created[1]);
+    expect(first.startsWith(mockFs.created[0])).toBe(true);
     expect(mockLibrary.created).toEqual([first, second]);
-    expect(mockFs.deleted).toEqual([first, second]);
+    expect(mockFs.deleted).toEqual(mockFs.created);
   });
 
   it('a refusal of the library is told apart from a failed download', async () => {

@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import { Asset, getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library';
 
 import type { Dialogs } from '../dialogs/Dialogs';
@@ -9,16 +9,22 @@ import {
   type PermissionRationale,
   type PhotoSaver,
 } from './PhotoSaver';
+import { photoFileName } from './photoFileName';
 
 // Only the right to add photos is needed, not to read the library.
 const WRITE_ONLY = true;
 
 let downloads = 0;
 
-/** A fresh name in the cache for every download, so that parallel saves never meet. */
-function cacheFile(): File {
+/**
+ * A fresh folder of the cache for every download, so that parallel saves never meet, holding the
+ * file under the photo's own name, which the library keeps.
+ */
+function cacheFile(uri: string): { folder: Directory; file: File } {
   downloads += 1;
-  return new File(Paths.cache, `photo-${Date.now()}-${downloads}.jpg`);
+  const folder = new Directory(Paths.cache, `photo-${Date.now()}-${downloads}`);
+  folder.create({ intermediates: true, idempotent: true });
+  return { folder, file: new File(folder, photoFileName(uri)) };
 }
 
 function explain(dialogs: Dialogs | undefined, rationale: PermissionRationale): Promise<void> {
@@ -47,14 +53,17 @@ export function createPhotoSaver(dialogs?: Dialogs): PhotoSaver {
     },
 
     async save(uri) {
-      const file = await File.downloadFileAsync(uri, cacheFile(), { idempotent: true });
+      const target = cacheFile(uri);
       try {
-        await Asset.create(file.uri);
-      } catch (error) {
-        throw new LibraryRefusedError(describeFailure(error));
+        const file = await File.downloadFileAsync(uri, target.file, { idempotent: true });
+        try {
+          await Asset.create(file.uri);
+        } catch (error) {
+          throw new LibraryRefusedError(describeFailure(error));
+        }
       } finally {
         try {
-          file.delete();
+          target.folder.delete();
         } catch {
           // The cache is the system's to clear; a file left there does no harm.
         }

@@ -1,4 +1,5 @@
-import { createBrowserPhotoSaver, downloadName, type BrowserParts } from './webSaver';
+import { photoFileName } from './photoFileName';
+import { createBrowserPhotoSaver, type BrowserParts } from './webSaver';
 
 function parts(reply: { ok: boolean; status: number } = { ok: true, status: 200 }) {
   const downloads: { href: string; fileName: string }[] = [];
@@ -26,7 +27,7 @@ describe('browser photo saving', () => {
     ['https://host/storage/', 'photo.jpg'],
     ['https://host/storage/%E0%A4%A.jpg', 'E0-A4-A.jpg'],
   ])('%s is saved as %s', (uri, name) => {
-    expect(downloadName(uri)).toBe(name);
+    expect(photoFileName(uri)).toBe(name);
   });
 
   it('always may save; downloads the fetched file as a ".jpg" and lets the object address go later', async () => {

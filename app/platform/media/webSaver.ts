@@ -1,4 +1,5 @@
 import type { PhotoSaver } from './PhotoSaver';
+import { photoFileName } from './photoFileName';
 
 /** What the browser download needs of the page; the real globals by default. */
 export interface BrowserParts {
@@ -8,27 +9,6 @@ export interface BrowserParts {
   /** Makes the browser save the file at `href` under `fileName`. */
   startDownload: (href: string, fileName: string) => void;
   later: (fn: () => void, ms: number) => void;
-}
-
-/**
- * The name the browser saves a photo under: the last part of its address without its extension,
- * reduced to plain characters, ending in ".jpg".
- */
-export function downloadName(uri: string): string {
-  const path = uri.split(/[?#]/)[0] ?? '';
-  let last = path.slice(path.lastIndexOf('/') + 1);
-  try {
-    last = decodeURIComponent(last);
-  } catch {
-    // A broken escape stays as it is; the name is cleaned below anyway.
-  }
-  // An escaped separator names no folder: only the last part counts.
-  last = last.slice(Math.max(last.lastIndexOf('/'), last.lastIndexOf('\\')) + 1);
-  const stem = last
-    .replace(/\.[^.]*$/, '')
-    .replace(/[^A-Za-z0-9_-]+/g, '-')
-    .replace(/^-+|-+$/g, '');
-  return `${stem === '' ? 'photo' : stem.slice(0, 80)}.jpg`;
 }
 
 function pageParts(): BrowserParts {
@@ -66,7 +46,7 @@ export function createBrowserPhotoSaver(parts: BrowserParts = pageParts()): Phot
       const blob = await reply.blob();
       const href = parts.createObjectURL(blob);
       try {
-        parts.startDownload(href, downloadName(uri));
+        parts.startDownload(href, photoFileName(uri));
       } finally {
         // The browser reads the file after the click returns; give it time before letting go.
         parts.later(() => parts.revokeObjectURL(href), 60_000);

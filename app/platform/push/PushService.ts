@@ -10,12 +10,21 @@ export interface PushSettings {
 
 export type Unsubscribe = () => void;
 
+/** What the service reports when the customer opens a notification. */
+export interface OpenedNotification {
+  notification: unknown;
+  /** The action taken on it, as the service reports it. */
+  action: unknown;
+  /** Whether the notification came while the app was in front. */
+  isAppInFocus: boolean;
+}
+
 /** The push-notification service. */
 export interface PushService {
   init(appId: string, settings: PushSettings): void;
   onIds(listener: (ids: PushIds) => void): Unsubscribe;
   onReceived(listener: (notification: unknown) => void): Unsubscribe;
-  onOpened(listener: (notification: unknown) => void): Unsubscribe;
+  onOpened(listener: (result: OpenedNotification) => void): Unsubscribe;
   /** Asks the service to report the device ids again. */
   requestIds(): void;
 }

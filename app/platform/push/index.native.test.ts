@@ -3,35 +3,57 @@ import { OneSignal } from 'react-native-onesignal';
 import { createPushService } from './index.native';
 
 type Handler = (event: unknown) => void;
-const on = (mock: unknown, name: string): Handler =>
-  (jest.mocked(mock as jest.Mock).mock.calls.find((c) => c[0] === name)?.[1] ??
-    (() => {})) as Handler;
 
-describe('phone push service', () => {
-  beforeEach(() => jest.clearAllMocks());
+function handlers(): Record<string, Handler> {
+  const calls = (OneSignal.Notifications.addEventListener as jest.Mock).mock.calls as [
+    string,
+    Handler,
+  ][];
+  return Object.fromEntries(calls);
+}
 
-  it('starts the service with the app id, asks for permission and reports ids and notifications', () => {
+const notification = (id: string) => ({
+  notificationId: id,
+  body: 'Pembayaran diterima',
+  additionalData: { booking: 57 },
+  display: jest.fn(),
+});
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('the phone push service', () => {
+  it('reports an opened notification with its action and whether the app was in front', () => {
+    const push = createPushService();
+    push.init('app', { kOSSettingsKeyAutoPrompt: false, kOSSettingsKeyInFocusDisplayOption: 2 });
+    const opened: unknown[] = [];
+    push.onOpened((result) => opened.push(result));
+    const { click, foregroundWillDisplay } = handlers();
+
+    const inFront = notification('n1');
+    foregroundWillDisplay({ getNotification: () => inFront });
+    expect(inFront.display).toHaveBeenCalled();
+    click({ notification: inFront, result: { actionId: 'pay', url: undefined } });
+    const fromTray = notification('n2');
+    click({ notification: fromTray, result: {} });
+
+    expect(opened).toEqual([
+      { notification: inFront, action: { actionId: 'pay', url: undefined }, isAppInFocus: true },
+      { notification: fromTray, action: {}, isAppInFocus: false },
+    ]);
+  });
+
+  it('starts the service with the app id, asks for permission and reports the device id', () => {
     const push = createPushService();
     const ids: unknown[] = [];
-    const opened: unknown[] = [];
     push.onIds((i) => ids.push(i));
-    push.onOpened((n) => opened.push(n));
     push.init('app-id', { kOSSettingsKeyAutoPrompt: true, kOSSettingsKeyInFocusDisplayOption: 2 });
     expect(OneSignal.initialize).toHaveBeenCalledWith('app-id');
     expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(true);
-    on(OneSignal.User.pushSubscription.addEventListener, 'change')({ current: { id: 'dev-1' } });
-    const display = jest.fn();
-    const notification = { display, title: 'Hi' };
-    on(
-      OneSignal.Notifications.addEventListener,
-      'foregroundWillDisplay',
-    )({
-      getNotification: () => notification,
-    });
-    on(OneSignal.Notifications.addEventListener, 'click')({ notification });
+    const change = (OneSignal.User.pushSubscription.addEventListener as jest.Mock).mock.calls.find(
+      (c) => c[0] === 'change',
+    )?.[1] as Handler;
+    change({ current: { id: 'dev-1' } });
     expect(ids).toEqual([{ userId: 'dev-1' }]);
-    expect(display).toHaveBeenCalled();
-    expect(opened).toEqual([notification]);
   });
 
   it('reports no id before it starts, and none when the service has none yet', async () => {

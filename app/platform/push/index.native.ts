@@ -4,13 +4,24 @@ import {
   type NotificationWillDisplayEvent,
 } from 'react-native-onesignal';
 
-import { Listeners, type PushIds, type PushService, type PushSettings } from './PushService';
+import {
+  Listeners,
+  type OpenedNotification,
+  type PushIds,
+  type PushService,
+  type PushSettings,
+} from './PushService';
+
+/** How many notifications seen in front are remembered, to tell later whether one was. */
+const REMEMBERED = 50;
 
 /** OneSignal on phones. */
 export function createPushService(): PushService {
   const ids = new Listeners<PushIds>();
   const received = new Listeners<unknown>();
-  const opened = new Listeners<unknown>();
+  const opened = new Listeners<OpenedNotification>();
+  // Ids of the notifications that arrived while the app was in front, newest last.
+  const inFront: string[] = [];
   let started = false;
 
   const report = (id: string | null | undefined) => {
@@ -33,12 +44,19 @@ export function createPushService(): PushService {
         'foregroundWillDisplay',
         (event: NotificationWillDisplayEvent) => {
           // Display option 2: a notification in the foreground still shows as a system one.
-          if (settings.kOSSettingsKeyInFocusDisplayOption === 2) event.getNotification().display();
-          received.emit(event.getNotification());
+          const notification = event.getNotification();
+          if (settings.kOSSettingsKeyInFocusDisplayOption === 2) notification.display();
+          inFront.push(notification.notificationId);
+          if (inFront.length > REMEMBERED) inFront.shift();
+          received.emit(notification);
         },
       );
       OneSignal.Notifications.addEventListener('click', (event: NotificationClickEvent) =>
-        opened.emit(event.notification),
+        opened.emit({
+          notification: event.notification,
+          action: event.result,
+          isAppInFocus: inFront.includes(event.notification.notificationId),
+        }),
       );
       if (settings.kOSSettingsKeyAutoPrompt) {
         OneSignal.Notifications.requestPermission(true).catch(() => undefined);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Listeners, type PushIds, type PushService } from './PushService';
+import { Listeners, type OpenedNotification, type PushIds, type PushService } from './PushService';
 
 const DEVICE_ID_KEY = 'lumetta.dev-push-id';
 
@@ -17,7 +17,7 @@ function newId(): string {
 export function createPushService(): PushService {
   const ids = new Listeners<PushIds>();
   const received = new Listeners<unknown>();
-  const opened = new Listeners<unknown>();
+  const opened = new Listeners<OpenedNotification>();
   let deviceId: Promise<string> | undefined;
 
   const id = () =>

@@ -240,6 +240,23 @@ describe('refresh', () => {
   });
 });
 
+describe('push notifications', () => {
+  it('writes an opened notification to the debug log with whether the app was in front and the whole result', async () => {
+    const t = signedIn();
+    await open(t);
+    const result = {
+      notification: { body: 'Halo', additionalData: { a: 1 } },
+      action: { actionId: 'open' },
+      isAppInFocus: false,
+    };
+    t.push.opened.emit(result);
+    expect(t.log.lines).toContain(
+      'Notification opened ' +
+        JSON.stringify({ body: 'Halo', additionalData: { a: 1 }, isActive: false, result }),
+    );
+  });
+});
+
 describe('push ids', () => {
   it('subscribes on opening, asks for the ids, and unsubscribes on closing', async () => {
     const t = signedIn();

@@ -9,15 +9,12 @@ import {
   text,
   type AlbumRecord,
   type BookingRecord,
-  type Json,
   type ProfileRecord,
-  type ProfileResponse,
   type SliderItem,
-  type TransactionRecord,
 } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import type { PushIds, Unsubscribe } from '../../platform/push/PushService';
+import type { OpenedNotification, PushIds, Unsubscribe } from '../../platform/push/PushService';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { openBookingDetail } from './bookingLines';
 import { CONNECTION_MESSAGE } from './BookingDetailScreen';
@@ -191,19 +188,11 @@ export class AccountScreen {
     this.loading = true;
     try {
       const res = await this.app.api.home();
-      const body = record(res.data);
-      if (!res.ok || !body) {
+      if (!res.ok || !this.app.stores.home.applyHome(res.data)) {
         this.app.dialogs.alert(CONNECTION_MESSAGE);
         this.loading = false;
         return false;
       }
-      const { home } = this.app.stores;
-      home.buka = list<Json>(body.buka);
-      home.kategori = list<Json>(body.kategori);
-      home.pp = list<Json>(body.pp);
-      home.slider = list<Json>(body.slider);
-      home.studio = list<Json>(body.studio);
-      home.photo = list<Json>(body.photo);
       return true;
     } catch (error) {
       this.app.log.error('loading the home data failed', String(error));
@@ -237,24 +226,15 @@ export class AccountScreen {
       const token = await this.app.storage.getItem(TOKEN_KEY);
       const res = await this.app.api.getProfile(token);
       this.loading = false;
-      const body = record<ProfileResponse>(res.data);
-      if (!res.ok || !body) {
+      const { account, myBooking } = this.app.stores;
+      const reply = res.ok
+        ? account.applyProfile(res.data, { withCashback: true, bookings: myBooking })
+        : undefined;
+      if (!reply) {
         this.app.dialogs.alert(CONNECTION_MESSAGE);
         return;
       }
-      const { account, myBooking } = this.app.stores;
-      const p = record<ProfileRecord>(body.p) ?? {};
-      const album = list<AlbumRecord>(body.album);
-      const transactions = list<TransactionRecord>(body.transaction);
-      account.profile = { ...p, cashback: body.cashback };
-      account.album = album;
-      // The field keeps its name `balance` but holds the transaction list.
-      account.balance = transactions as unknown as Record<string, Json>;
-      const stored = record(myBooking.data);
-      const bookings = list<BookingRecord>(body.booking);
-      if (stored) stored.booking = bookings;
-      else myBooking.data = { booking: bookings };
-      this.data = { profile: p, balance: transactions, album };
+      this.data = { profile: reply.p, balance: reply.transaction, album: reply.album };
       this.ready = true;
     } catch (error) {
       this.app.log.error('loading the profile failed', String(error));
@@ -298,12 +278,12 @@ export class AccountScreen {
     this.app.log.debug('Notification received', notification);
   }
 
-  onOpened(result: unknown): void {
-    const notification = member(result, 'notification') ?? result;
+  onOpened(result: OpenedNotification): void {
+    const { notification } = result;
     this.app.log.debug('Notification opened', {
       body: member(notification, 'body'),
       additionalData: member(notification, 'additionalData'),
-      isActive: member(result, 'isAppInFocus'),
+      isActive: result.isAppInFocus,
       result,
     });
   }

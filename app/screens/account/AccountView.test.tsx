@@ -12,9 +12,14 @@ async function draw(profile: unknown, cart: unknown[] = [{ id: 1 }, { id: 2 }, {
     'GET',
     '',
     ok({
+      buka: [],
+      kategori: [],
+      pp: [],
       slider: [
         { id: 2, uri: 'https://img/2.jpg', width: 200, height: 100, promo: { promo: 'Diskon' } },
       ],
+      studio: [],
+      photo: [],
     }),
   );
   t.backend.on('GET', 'cart', ok(cart));

@@ -205,6 +205,33 @@ describe('paying', () => {
     expect(t.nav.top?.name).toBe('com.lumetta.bookingdetail');
   });
 
+  it('ignores a second payment tap while one runs', async () => {
+    const { t, model } = open(base, 300000);
+    t.gateway.answer = undefined;
+    model.pay();
+    model.pay();
+    model.checkoutAlert();
+    await model._checkout();
+    expect(t.gateway.calls).toHaveLength(1);
+    expect(t.dialogs.shown).toEqual([]);
+    expect(t.backend.to('pay')).toEqual([]);
+  });
+
+  it('ignores "Pay Now" and a second "Ya" while the balance payment runs', async () => {
+    const { t, model, onAfterPay } = open(base, 300000);
+    t.backend.on('POST', 'pay', ok({ status: true }));
+    t.gateway.answer = undefined;
+    model.checkoutAlert();
+    model.checkoutAlert();
+    t.dialogs.answer('Ya');
+    model.pay();
+    t.dialogs.answer('Ya');
+    await settle();
+    expect(t.backend.to('pay')).toHaveLength(1);
+    expect(t.gateway.calls).toHaveLength(0);
+    expect(onAfterPay).toHaveBeenCalledTimes(1);
+  });
+
   it('draws only the activity indicator while paying', async () => {
     const { t, model } = draw(base, 300000);
     t.gateway.answer = undefined;

@@ -61,6 +61,8 @@ export class BookingDetailScreen {
 
   /** "Pay Now": the gateway; every result closes the detail and refreshes the screen below. */
   pay(): void {
+    // A second tap that lands before the loading view is drawn must not start a second payment.
+    if (this.loading) return;
     this.loading = true;
     checkOut(this.app.gateway, ...bookingCheckoutArgs(this.app.config, this.props), (result) => {
       this.app.dialogs.alert(gatewayStatusText(result));
@@ -71,6 +73,7 @@ export class BookingDetailScreen {
   }
 
   checkoutAlert(): void {
+    if (this.loading) return;
     this.app.dialogs.confirm(
       'Alert',
       'Apakah Anda yakin akan melakukan pembayaran dengan saldo Anda ?',
@@ -80,6 +83,7 @@ export class BookingDetailScreen {
 
   /** Pays from the prepaid balance. */
   async _checkout(): Promise<void> {
+    if (this.loading) return;
     this.loading = true;
     try {
       const token = await this.app.storage.getItem(TOKEN_KEY);

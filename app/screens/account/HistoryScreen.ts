@@ -1,13 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import {
-  list,
-  member,
-  record,
-  text,
-  type ProfileRecord,
-  type TransactionRecord,
-} from '../../api/records';
+import { list, record, text, type TransactionRecord } from '../../api/records';
 import type { AppContext } from '../../context';
 import { DatePatterns, formatDate } from '../../format/dates';
 import type { ScreenProps } from '../../navigation/Navigator';
@@ -110,17 +103,10 @@ export class HistoryScreen {
     try {
       const reply = await api.getProfile(await storage.getItem(TOKEN_KEY));
       this.refreshing = false;
-      const p = record<ProfileRecord>(member(reply.data, 'p'));
-      if (!reply.ok || !p) {
-        dialogs.alert(NO_CONNECTION);
-        return;
-      }
       // The profile goes in without the dashboard's cashback; the bookings are not touched.
-      stores.account.profile = p;
-      const album = member(reply.data, 'album');
-      if (Array.isArray(album)) stores.account.album = album;
-      const transactions = member(reply.data, 'transaction');
-      if (Array.isArray(transactions)) stores.account.balance = transactions;
+      if (!reply.ok || !stores.account.applyProfile(reply.data, { withCashback: false })) {
+        dialogs.alert(NO_CONNECTION);
+      }
     } catch (error) {
       log.error('history refresh failed', String(error));
       dialogs.alert(NO_CONNECTION);

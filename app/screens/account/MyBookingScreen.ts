@@ -66,10 +66,7 @@ export class MyBookingScreen {
       const token = await this.app.storage.getItem(TOKEN_KEY);
       const res = await this.app.api.getMyBooking(token);
       this.loading = false;
-      const body = record(res.data);
-      // A reply that is not a record would wipe the stored list: it counts as a failure.
-      if (res.ok && body) {
-        this.app.stores.myBooking.data = body;
+      if (res.ok && this.app.stores.myBooking.applyBookings(res.data)) {
         this.data = this.app.stores.myBooking.data;
         this.ready = true;
       } else {

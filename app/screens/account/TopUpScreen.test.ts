@@ -102,6 +102,20 @@ describe('top-up', () => {
     expect(t.gateway.calls[0][1].transactionId).toBe('1');
   });
 
+  it('ignores a second "Top Up" while the payment runs', async () => {
+    const { t, model, onAfterPay } = open();
+    t.gateway.answer = undefined;
+    const first = model.pay('100000');
+    const second = model.pay('100000');
+    await Promise.all([first, second]);
+    expect(t.gateway.calls).toHaveLength(1);
+    await model.pay('100000');
+    expect(t.gateway.calls).toHaveLength(1);
+    t.gateway.finish({ status: 'success' });
+    expect(onAfterPay).toHaveBeenCalledTimes(1);
+    expect(model.loading).toBe(false);
+  });
+
   it('stays open with a message when the token cannot be read', async () => {
     const { t, model } = open();
     t.storage.fail('get', '@Token');

@@ -44,6 +44,8 @@ export class TopUpScreen {
 
   async pay(amount: string = this.amount): Promise<void> {
     const { dialogs, storage, stores, config, gateway, log } = this.app;
+    // One payment at a time: a second tap before the loading view is drawn is ignored.
+    if (this.loading) return;
     // "!(x >= min)" also refuses a text that does not read as a number.
     if (!(topUpAmount(amount) >= MIN_TOP_UP)) {
       dialogs.alert(BELOW_MINIMUM);

@@ -108,7 +108,8 @@ export const BookCartView = observer(function BookCartView({ model }: { model: B
               value={book.voucher}
               onChangeText={model.setVoucher}
               accessibilityLabel="Voucher"
-              autoCapitalize="characters"
+              // Codes are compared as typed: no letter may change its case on the way in.
+              autoCapitalize="none"
               autoCorrect={false}
             />
             <ArrowLink button title="Cek Voucher" onPress={() => void model._checkVoucher()} />

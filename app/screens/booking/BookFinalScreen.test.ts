@@ -93,17 +93,31 @@ describe('choosing a time', () => {
     expect(t.stores.book).toMatchObject({ start: '', end: '' });
   });
 
-  it('a time kept from an earlier visit shows in the picker and ends by this package', () => {
+  it('a time kept from an earlier visit shows in the picker; opening and going back change nothing', () => {
     const t = setup({ start: '9:30', end: '10:30', durasi: 120 });
     const screen = open(t);
     expect(screen.selectedTime).toBe('9:30');
-    expect(t.stores.book.end).toBe('11:30');
+    expect(t.stores.book).toMatchObject({ start: '9:30', end: '10:30' });
+    screen.back();
+    expect(t.stores.book).toMatchObject({ start: '9:30', end: '10:30' });
   });
 
-  it('a kept time that this package does not offer is dropped', () => {
+  it('a kept time ends by this package once the customer goes on', async () => {
+    const t = setup({ start: '9:30', end: '10:30', durasi: 120 });
+    t.backend.on('POST', 'checkAvailable', ok(true));
+    await open(t)._checkAvailability();
+    expect(t.stores.book.end).toBe('11:30');
+    expect(t.backend.to('checkAvailable')[0].body).toMatchObject({ s: '9:30', e: '11:30' });
+  });
+
+  it('a kept time that this package does not offer is shown as none and dropped on going on', async () => {
     const t = setup({ start: '19:00', end: '20:00' });
-    expect(open(t).selectedTime).toBe('');
+    const screen = open(t);
+    expect(screen.selectedTime).toBe('');
+    expect(t.stores.book).toMatchObject({ start: '19:00', end: '20:00' });
+    await screen._checkAvailability();
     expect(t.stores.book).toMatchObject({ start: '', end: '' });
+    expect(t.backend.to('checkAvailable')).toEqual([]);
   });
 });
 

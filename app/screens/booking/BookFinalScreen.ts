@@ -38,7 +38,7 @@ export class BookFinalScreen {
       { autoBind: true },
     );
     this.setTimePicker();
-    this.keepEarlierTime();
+    this.showEarlierTime();
   }
 
   get book(): BookStore {
@@ -61,14 +61,23 @@ export class BookFinalScreen {
 
   /**
    * A time kept from an earlier visit in this pass is shown in the picker when this package
-   * offers it, and its end is worked out for this package's length; one it does not offer is
-   * dropped, so that what is sent is always what the picker shows.
+   * offers it. Opening writes nothing: going back must leave the booking as it was.
    */
-  private keepEarlierTime(): void {
+  private showEarlierTime(): void {
+    const { book } = this.app.stores;
+    if (book.start !== '' && this.data.some((e) => e.value === book.start)) {
+      this.selectedTime = book.start;
+    }
+  }
+
+  /**
+   * On going on, a kept time gets its end for this package's length, and one this package does
+   * not offer is dropped, so that what is sent is always what the picker shows.
+   */
+  private mendEarlierTime(): void {
     const { book } = this.app.stores;
     if (book.start === '') return;
     if (this.data.some((e) => e.value === book.start)) {
-      this.selectedTime = book.start;
       book.end = endTime(book.start, book.durasi);
     } else {
       book.start = '';
@@ -112,6 +121,7 @@ export class BookFinalScreen {
 
   async _checkAvailability(): Promise<void> {
     const { book } = this.app.stores;
+    this.mendEarlierTime();
     const check = checkTimeStep({
       opsi: book.opsi,
       background: book.background,

@@ -30,10 +30,11 @@ const PackageCardView = observer(function PackageCardView({
       <View style={styles.priceRow}>
         <Text style={[styles.price, { color: ink }]}>{price.priceText}</Text>
         {price.struckPrice !== '' ? (
-          <>
-            <Text style={[styles.off, styles.struck]}>{price.struckPrice}</Text>
-            <Text style={[styles.off, { color: ink }]}>{price.offText}</Text>
-          </>
+          <Text style={[styles.off, styles.struck]}>{price.struckPrice}</Text>
+        ) : null}
+        {/* The discount still reads when the package has no regular price text to strike. */}
+        {price.offText !== '' ? (
+          <Text style={[styles.off, { color: ink }]}>{price.offText}</Text>
         ) : null}
       </View>
       {durasi > 0 ? (

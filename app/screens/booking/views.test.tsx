@@ -105,6 +105,14 @@ describe('BookSubPaketView', () => {
     });
     expect(screen.getByText('Durasi 30 menit')).toBeTruthy();
   });
+  it('keeps the off-text of a package with its own discount when it has no regular price text', () => {
+    const t = app();
+    const c = catalogue();
+    t.stores.book.subPaket = [{ ...c.paket![4], diskon: 10, rupiah: '', state: true }];
+    const model = openScreen<BookSubPaketScreen>(t, 'com.lumetta.book.subpaket', props);
+    render(<BookSubPaketView model={model} />);
+    expect(screen.getByText('10% + 10% off')).toBeTruthy();
+  });
 });
 
 describe('BookFinalView', () => {
@@ -187,6 +195,8 @@ describe('BookCartView', () => {
     expect(t.stores.book.payment).toBe('full');
     // The field is drawn empty: the heading above it says what goes in.
     expect(screen.getByLabelText('Voucher').props.placeholder).toBeUndefined();
+    // Codes are compared as typed: the keyboard must not change their case.
+    expect(screen.getByLabelText('Voucher').props.autoCapitalize).toBe('none');
     fireEvent.changeText(screen.getByLabelText('Voucher'), 'HEMAT');
     expect(t.stores.book.voucher).toBe('HEMAT');
     act(() => {

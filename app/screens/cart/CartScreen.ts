@@ -173,21 +173,14 @@ export class CartScreen {
     const { api, dialogs, storage, stores, log } = this.app;
     try {
       const reply = await api.getProfile(await storage.getItem(TOKEN_KEY));
-      const p = record<ProfileRecord>(member(reply.data, 'p'));
-      if (!reply.ok || !p) {
-        dialogs.alert(NO_CONNECTION);
-        return;
-      }
       // The reply's cashback is left out here; the dashboard's own refresh adds it.
-      stores.account.profile = p;
-      const album = member(reply.data, 'album');
-      if (Array.isArray(album)) stores.account.album = album;
-      const transactions = member(reply.data, 'transaction');
-      if (Array.isArray(transactions)) stores.account.balance = transactions;
-      const booking = member(reply.data, 'booking');
-      if (Array.isArray(booking)) {
-        stores.myBooking.data = { ...record(stores.myBooking.data), booking };
-      }
+      const applied =
+        reply.ok &&
+        stores.account.applyProfile(reply.data, {
+          withCashback: false,
+          bookings: stores.myBooking,
+        });
+      if (!applied) dialogs.alert(NO_CONNECTION);
     } catch (error) {
       log.error('profile refresh failed', String(error));
       dialogs.alert(NO_CONNECTION);

@@ -9,7 +9,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { defineScreen } from '../defineScreen';
 import { AlbumScreen } from './AlbumScreen';
 import { PhotoGrid } from './PhotoGrid';
-import { heightFor, W } from './sizes';
+import { COVER_CORNERS, heightFor, W } from './sizes';
 
 export const AlbumView = observer(function AlbumView({ model }: { model: AlbumScreen }) {
   const cover = model.cover;
@@ -19,7 +19,7 @@ export const AlbumView = observer(function AlbumView({ model }: { model: AlbumSc
       <RemoteImage
         source={{ uri: model.coverUri }}
         resizeMode="cover"
-        style={{ width: W, height: coverHeight }}
+        style={{ width: W, height: coverHeight, ...COVER_CORNERS }}
       />
     ) : null;
   return (

@@ -142,6 +142,23 @@ describe('category loading and paging', () => {
     expect(model.projects).toHaveLength(2);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['null', null],
+    ['a text', 'none'],
+    ['a record of projects', { 0: project(3) }],
+  ])('a successful page that is %s is a failed page load', async (_, body) => {
+    const t = app();
+    const model = await open(t);
+    t.backend.on('GET', 'getKategori/3/2', ok(body));
+    model.loadMore();
+    await settle();
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
+    expect(model.nextPage).toBe(2);
+    expect(model.disabled).toBe(false);
+    expect(model.projects).toHaveLength(2);
+  });
+
   it('a category without cover or portfolio shows neither', async () => {
     const t = app();
     t.backend.on('GET', 'kategori/3', ok({ kat: { id: 3 }, title: 'Wedding', photo: null }));

@@ -149,7 +149,9 @@ export class CategoryScreen {
       return;
     }
     this.loading = false;
-    if (!reply.ok) {
+    // A page that is not a list is no page: taking it as an empty one would end the paging and
+    // skip that page on the next opening.
+    if (!reply.ok || !Array.isArray(reply.data)) {
       this.app.dialogs.alert(CHECK_CONNECTION);
       return;
     }

@@ -15,7 +15,7 @@ import { CategoryScreen } from './CategoryScreen';
 import { FailureView } from './FailureView';
 import { thumbUri } from './lightbox';
 import { PhotoGrid } from './PhotoGrid';
-import { H, REFERENCE_HEIGHT, rowLayout, W, widthFor } from './sizes';
+import { COVER_CORNERS, H, REFERENCE_HEIGHT, rowLayout, W, widthFor } from './sizes';
 import { YouTubePlayer } from './YouTubePlayer';
 
 const coverHeight = 0.495 * W;
@@ -133,7 +133,7 @@ export const categoryScreen = defineScreen(CategoryScreen, CategoryView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  cover: { width: W, height: coverHeight },
+  cover: { width: W, height: coverHeight, ...COVER_CORNERS },
   portfolio: {
     marginHorizontal: GAP,
     padding: GAP,

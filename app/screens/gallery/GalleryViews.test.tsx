@@ -6,6 +6,8 @@ import { createTestApp, openScreen, TEST_HOST } from '../../testing/createTestAp
 import { ok } from '../../testing/ScriptedBackend';
 import { AlbumView } from './AlbumView';
 import type { AlbumScreen } from './AlbumScreen';
+import type { CategoryScreen } from './CategoryScreen';
+import { CategoryView } from './CategoryView';
 import type { GalleryHomeScreen } from './GalleryHomeScreen';
 import { GalleryHomeView } from './GalleryHomeView';
 import type { LightboxScreen } from './LightboxScreen';
@@ -248,5 +250,40 @@ describe('PromoView', () => {
     ['data:text/html,x', false],
   ])('a link to %p opens: %p', (href, opens) => {
     expect(isSafeLink(href)).toBe(opens);
+  });
+});
+
+describe('cover pictures', () => {
+  const topCorners = { borderTopLeftRadius: 8, borderTopRightRadius: 8 };
+  const firstImage = () => StyleSheet.flatten(screen.getAllByTestId('remote-image')[0].props.style);
+
+  it('the category cover, the album cover and the promotion banner have rounded top corners', async () => {
+    const t = createTestApp({ stored: { '@Token': 't' } });
+    t.backend.on(
+      'GET',
+      'kategori/3',
+      ok({ kat: { id: 3 }, title: 'Wedding', photo: { id: 1, thumb: 'kat/cover.jpg' } }),
+    );
+    t.backend.on('GET', 'getKategori/3/1', ok([]));
+    const category = openScreen<CategoryScreen>(t, 'com.lumetta.kategori', { id: 3, title: 'W' });
+    await settle();
+    render(<CategoryView model={category} />);
+    expect(firstImage()).toMatchObject(topCorners);
+
+    const album = openScreen<AlbumScreen>(t, 'com.lumetta.album', {
+      album: { id: 1, photos: [{ file: 'f/1.jpg', thumb: 't/1.jpg', width: 4, height: 3 }] },
+    });
+    render(<AlbumView model={album} />);
+    expect(firstImage()).toMatchObject(topCorners);
+
+    const promo = openScreen<PromoScreen>(t, 'com.lumetta.promo', {
+      uri: 'https://cdn/p.jpg',
+      promo: '',
+      syarat: '',
+      w: 600,
+      h: 300,
+    });
+    render(<PromoView model={promo} />);
+    expect(firstImage()).toMatchObject(topCorners);
   });
 });

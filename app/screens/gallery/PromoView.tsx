@@ -10,7 +10,7 @@ import { Text } from '../../theme/Text';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { PromoScreen } from './PromoScreen';
-import { heightFor, W } from './sizes';
+import { COVER_CORNERS, heightFor, W } from './sizes';
 
 const PADDING = 16;
 
@@ -48,7 +48,7 @@ export const PromoView = observer(function PromoView({ model }: { model: PromoSc
       <RemoteImage
         source={{ uri: model.uri }}
         resizeMode="contain"
-        style={{ width: W, height: bannerHeight }}
+        style={{ width: W, height: bannerHeight, ...COVER_CORNERS }}
       />
       <ScrollView style={styles.fill} contentContainerStyle={styles.texts}>
         <Text style={styles.heading}>Promotion</Text>

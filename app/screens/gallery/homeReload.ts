@@ -1,4 +1,4 @@
-import { list, record, text, type HomeStudio, type Json } from '../../api/records';
+import { record, text, type HomeStudio } from '../../api/records';
 import type { AppContext } from '../../context';
 import { CHECK_CONNECTION } from './texts';
 
@@ -23,20 +23,10 @@ export async function reloadHome(app: AppContext, state: HomeLoadState): Promise
     return;
   }
   state.loading = false;
-  // A success whose body is not a record would empty the stored page; it counts as a failure.
-  const body = record(reply.data);
-  if (!reply.ok || !body) {
+  if (!reply.ok || !app.stores.home.applyHome(reply.data)) {
     state.error = true;
     app.dialogs.alert(CHECK_CONNECTION);
-    return;
   }
-  const home = app.stores.home;
-  home.buka = list<Json>(body.buka);
-  home.kategori = list<Json>(body.kategori);
-  home.pp = list<Json>(body.pp);
-  home.slider = list<Json>(body.slider);
-  home.studio = list<Json>(body.studio);
-  home.photo = list<Json>(body.photo);
 }
 
 /** The studio locations of the stored home data. */

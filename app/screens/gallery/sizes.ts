@@ -7,6 +7,9 @@ const window = Dimensions.get('window');
 export const W = window.width;
 export const H = window.height;
 
+/** The rounded top of a cover picture that heads a page. */
+export const COVER_CORNERS = { borderTopLeftRadius: 8, borderTopRightRadius: 8 } as const;
+
 /** The reference window the gallery's sizes were drawn for. */
 export const REFERENCE_HEIGHT = 667;
 export const REFERENCE_WIDTH = 375;
