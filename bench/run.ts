@@ -1,13 +1,14 @@
 // npm run bench: builds what it needs, measures each figure beside its anchor in the same run,
 // prints a table and writes bench/results.md.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem, type as osType, release } from 'node:os';
 import { join } from 'node:path';
 
 import { homeReply } from './data';
 import { bundleSize, kb, ms, ratio, serveStatic } from './lib';
 import { ruleBench } from './rules';
+import { listBench, type ListCase } from './lists';
 import { chromiumPath, startupBench } from './startup';
 import { storeBench } from './stores';
 
@@ -16,6 +17,7 @@ const out = join(root, 'bench/out');
 mkdirSync(out, { recursive: true });
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 const expo = join(root, 'node_modules/.bin/expo');
+const FRAME = 1000 / 60;
 
 function build(cwd: string, dir: string) {
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', dir, '--clear'], {
@@ -170,24 +172,34 @@ async function main() {
     ratio(r.timeStep, r.floor),
   );
 
-  const listsFile = join(out, 'lists.json');
-  if (existsSync(join(root, 'bench/lists.bench.tsx'))) {
-    console.log('measuring lists …');
-    const res = spawnSync(
-      join(root, 'node_modules/.bin/jest'),
-      ['--config', 'bench/jest.config.js', '--runInBand', '--silent'],
-      { cwd: root, env, stdio: 'inherit' },
-    );
-    if (res.status === 0 && existsSync(listsFile)) {
-      const lists = JSON.parse(readFileSync(listsFile, 'utf8')) as {
-        name: string;
-        figure: number;
-        anchor: number;
-        anchorName: string;
-      }[];
-      for (const l of lists)
-        add(l.name, ms(l.figure), `${ms(l.anchor)} ${l.anchorName}`, ratio(l.figure, l.anchor));
-    }
+  console.log('measuring the list screens in Chromium …');
+  const screensDir = join(out, 'screens');
+  build(join(root, 'bench/screens'), screensDir);
+  const cases: (ListCase & { anchor: string; what: string })[] = [
+    { name: 'g12', screen: 'grid', n: 12, anchor: 'g12', what: 'photo grid, 12 photos' },
+    { name: 'g1000', screen: 'grid', n: 1000, anchor: 'g12', what: 'photo grid, 1,000 photos' },
+    { name: 'g10000', screen: 'grid', n: 10000, anchor: 'g12', what: 'photo grid, 10,000 photos' },
+    { name: 'd5', screen: 'dashboard', n: 5, anchor: 'd5', what: 'dashboard, 5 bookings' },
+    { name: 'd500', screen: 'dashboard', n: 500, anchor: 'd5', what: 'dashboard, 500 bookings' },
+    { name: 'c1', screen: 'category', n: 1, anchor: 'c1', what: 'category, 1 project' },
+    { name: 'c500', screen: 'category', n: 500, anchor: 'c1', what: 'category, 500 projects' },
+    { name: 'h1', screen: 'history', n: 1, anchor: 'h1', what: 'history, 1 movement' },
+    { name: 'h2000', screen: 'history', n: 2000, anchor: 'h1', what: 'history, 2,000 movements' },
+  ];
+  const lists = await listBench(screensDir, cases);
+  for (const c of cases) {
+    if (c.name === c.anchor) continue;
+    const anchor = cases.find((a) => a.name === c.anchor);
+    const f = lists[c.name].firstFrame;
+    const a = lists[c.anchor].firstFrame;
+    add(`${c.what}: first frame`, ms(f), `${ms(a)} ${anchor?.what ?? ''}`, ratio(f, a));
+  }
+  // A list with the smallest data has nothing to scroll, so a fling is held against the time a
+  // 60 Hz display gives each frame.
+  for (const c of cases) {
+    if (c.name === c.anchor) continue;
+    const f = lists[c.name].scrollFrame;
+    add(`${c.what}: frame of a fast scroll`, ms(f), `${ms(FRAME)} 60 Hz frame`, ratio(f, FRAME));
   }
 
   const table = [
