@@ -1,7 +1,7 @@
 // npm run bench: builds what it needs, measures each figure beside its anchor in the same run,
 // prints a table and writes bench/results.md.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem, type as osType, release } from 'node:os';
 import { join } from 'node:path';
 
@@ -81,6 +81,32 @@ function dashboardStorage(): Record<string, string> {
     home1: JSON.stringify(home),
     cart: JSON.stringify({ data: [] }),
   };
+}
+
+/** Goal and lowest acceptable ratio of the figures that have them. */
+const GOALS: Record<string, [string, string]> = {
+  'start-up to the login screen (empty storage)': ['≤ 1.4×', '≤ 1.6×'],
+  'start-up to the dashboard (stored token and data)': ['≤ 1.6×', '≤ 1.9×'],
+  'hydrating every store binding from those replies': ['≤ 1×', '≤ 3×'],
+  'package steps over 1,000 packages and 200 promotions': ['≤ 2×', '≤ 4×'],
+  'photo grid, 10,000 photos: first frame': ['≤ 1.2×', '≤ 1.5×'],
+  'dashboard, 500 bookings: first frame': ['≤ 1.2×', '≤ 1.5×'],
+};
+
+const NOTES = `Start-up is measured from navigation to the moment the first screen's element is in the page, in Chromium at 390 × 844, against a minimal Expo web app built the same way. Store figures are one assignment deep inside a persisted field (which serialises and writes the whole store) against \`JSON.stringify\` of the same data.
+
+List screens are drawn on their own page (\`bench/screens\`) with generated data and backend-sized JPEG thumbnails, in Chromium at 390 × 844 with frames not held to the display's rate, so that a frame takes as long as its work. The first frame runs from mounting the screen to the frame after its first commit, against the same screen with the smallest data. A fast scroll moves the list 160 px every frame for 90 frames; its figure is the mean time between frames, against the 16.7 ms a 60 Hz display gives a frame (a list with the smallest data has nothing to scroll). Cases are interleaved round by round, nine counted rounds after a warm-up.
+`;
+
+/** The figures of an earlier results.md, by name: measured, anchor and ratio. */
+function earlierFigures(file: string): Map<string, string[]> {
+  const figures = new Map<string, string[]>();
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const cells = line.split('|').map((c) => c.trim());
+    if (cells.length < 6 || cells[1] === 'Figure' || cells[1].startsWith('---')) continue;
+    figures.set(cells[1], cells.slice(2, 5));
+  }
+  return figures;
 }
 
 function machine(): string {
@@ -202,13 +228,23 @@ async function main() {
     add(`${c.what}: frame of a fast scroll`, ms(f), `${ms(FRAME)} 60 Hz frame`, ratio(f, FRAME));
   }
 
+  // BENCH_BEFORE names an earlier results.md (say of the commit before a change): its figures
+  // are shown beside this run's.
+  const before = process.env.BENCH_BEFORE ? earlierFigures(process.env.BENCH_BEFORE) : undefined;
+  const head = before
+    ? ['Figure', 'Before', 'Anchor', 'Ratio', 'After', 'Anchor', 'Ratio', 'Goal', 'At least']
+    : ['Figure', 'Measured', 'Anchor', 'Ratio', 'Goal', 'At least'];
+  const lines = rows.map(([what, ...figures]) => {
+    const earlier = before ? (before.get(what) ?? ['–', '–', '–']) : [];
+    return [what, ...earlier, ...figures, ...(GOALS[what] ?? ['', ''])];
+  });
   const table = [
-    '| Figure | Measured | Anchor | Ratio |',
-    '|---|---|---|---|',
-    ...rows.map((row) => `| ${row.join(' | ')} |`),
+    `| ${head.join(' | ')} |`,
+    `|${head.map(() => '---').join('|')}|`,
+    ...lines.map((row) => `| ${row.join(' | ')} |`),
   ].join('\n');
   console.log('\n' + table + '\n');
-  const md = `# Benchmarks\n\nMedians over several runs, each figure measured in the same run as its anchor.\n\nMachine: ${machine()}\n\nRun on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\nStart-up is measured from navigation to the moment the first screen's element is in the page, in Chromium at 390 × 844, against a minimal Expo web app built the same way. Store figures are one assignment deep inside a persisted field (which serialises and writes the whole store) against \`JSON.stringify\` of the same data.\n`;
+  const md = `# Benchmarks\n\nMedians over several runs, each figure measured in the same run as its anchor.\n\nMachine: ${machine()}\n\nRun on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\n${NOTES}`;
   writeFileSync(join(root, 'bench/results.md'), md);
   console.log('wrote bench/results.md');
 }

@@ -23,7 +23,13 @@ describe('the web picker', () => {
     expect(select.props.value).toBe('10:00');
     expect(select.props.disabled).toBeUndefined();
     const options = select.findAllByType('option' as never);
-    expect(options.map((o) => [o.props.value, o.props.children, o.props.disabled])).toEqual([
+    expect(
+      options.map((o: { props: Record<string, unknown> }) => [
+        o.props.value,
+        o.props.children,
+        o.props.disabled,
+      ]),
+    ).toEqual([
       ['', 'Pilih waktu', undefined],
       ['9:00', '9:00', undefined],
       ['10:00', '10:00', true],
