@@ -7,11 +7,8 @@ import type { ColorValue, StyleProp, TextStyle } from 'react-native';
 type CreateElement = (component: string, props: Record<string, unknown>) => ReactElement;
 // react-native-web's own element maker turns style, test id and accessibility props into the DOM's.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const createElement = (
-  require('react-native-web/dist/exports/createElement') as {
-    default: CreateElement;
-  }
-).default;
+const maker = require('react-native-web/dist/exports/createElement') as { default: CreateElement };
+const createElement = maker.default;
 
 export interface PickerProps<T = string | number> {
   selectedValue?: T;
