@@ -35,7 +35,8 @@ export const App = observer(function App({
 
 /** The app, or in development builds the widget kit page when it is asked for. */
 export function Root({ app, dialogs }: { app: AppContext; dialogs: DialogQueue }) {
-  if (kitRequested()) {
+  // The test is settled when the bundle is made, so a release bundle leaves the kit page out.
+  if ((__DEV__ || process.env.EXPO_PUBLIC_DEV_KIT === '1') && kitRequested()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { KitPage } = require('./dev/KitPage') as typeof import('./dev/KitPage');
     return (

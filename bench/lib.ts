@@ -31,10 +31,21 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
-/** Serves a built web app on a free loopback port, index.html for unknown paths. */
-export async function serveStatic(dir: string): Promise<{ url: string; server: Server }> {
+/**
+ * Serves a built web app on a free loopback port, index.html for unknown paths; `images` answers
+ * every path under /img/ with the same JPEG.
+ */
+export async function serveStatic(
+  dir: string,
+  images?: Buffer,
+): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
+    if (images && path.startsWith('/img/')) {
+      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' });
+      res.end(images);
+      return;
+    }
     let file = join(dir, path);
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory())
       file = join(dir, 'index.html');

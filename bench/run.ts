@@ -1,13 +1,14 @@
 // npm run bench: builds what it needs, measures each figure beside its anchor in the same run,
 // prints a table and writes bench/results.md.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { cpus, totalmem, type as osType, release } from 'node:os';
 import { join } from 'node:path';
 
 import { homeReply } from './data';
 import { bundleSize, kb, ms, ratio, serveStatic } from './lib';
 import { ruleBench } from './rules';
+import { listBench, type ListCase } from './lists';
 import { chromiumPath, startupBench } from './startup';
 import { storeBench } from './stores';
 
@@ -16,6 +17,7 @@ const out = join(root, 'bench/out');
 mkdirSync(out, { recursive: true });
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' };
 const expo = join(root, 'node_modules/.bin/expo');
+const FRAME = 1000 / 60;
 
 function build(cwd: string, dir: string) {
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', dir, '--clear'], {
@@ -79,6 +81,32 @@ function dashboardStorage(): Record<string, string> {
     home1: JSON.stringify(home),
     cart: JSON.stringify({ data: [] }),
   };
+}
+
+/** Goal and lowest acceptable ratio of the figures that have them. */
+const GOALS: Record<string, [string, string]> = {
+  'start-up to the login screen (empty storage)': ['≤ 1.4×', '≤ 1.6×'],
+  'start-up to the dashboard (stored token and data)': ['≤ 1.6×', '≤ 1.9×'],
+  'hydrating every store binding from those replies': ['≤ 1×', '≤ 3×'],
+  'package steps over 1,000 packages and 200 promotions': ['≤ 2×', '≤ 4×'],
+  'photo grid, 10,000 photos: first frame': ['≤ 1.2×', '≤ 1.5×'],
+  'dashboard, 500 bookings: first frame': ['≤ 1.2×', '≤ 1.5×'],
+};
+
+const NOTES = `Start-up is measured from navigation to the moment the first screen's element is in the page, in Chromium at 390 × 844, against a minimal Expo web app built the same way. Store figures are one assignment deep inside a persisted field (which serialises and writes the whole store) against \`JSON.stringify\` of the same data.
+
+List screens are drawn on their own page (\`bench/screens\`) with generated data and backend-sized JPEG thumbnails, in Chromium at 390 × 844 with frames not held to the display's rate, so that a frame takes as long as its work. The first frame runs from mounting the screen to the frame after its first commit, against the same screen with the smallest data. A fast scroll moves the list 160 px every frame for 90 frames; its figure is the mean time between frames, against the 16.7 ms a 60 Hz display gives a frame (a list with the smallest data has nothing to scroll). Cases are interleaved round by round, nine counted rounds after a warm-up.
+`;
+
+/** The figures of an earlier results.md, by name: measured, anchor and ratio. */
+function earlierFigures(file: string): Map<string, string[]> {
+  const figures = new Map<string, string[]>();
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const cells = line.split('|').map((c) => c.trim());
+    if (cells.length < 6 || cells[1] === 'Figure' || cells[1].startsWith('---')) continue;
+    figures.set(cells[1], cells.slice(2, 5));
+  }
+  return figures;
 }
 
 function machine(): string {
@@ -170,33 +198,53 @@ async function main() {
     ratio(r.timeStep, r.floor),
   );
 
-  const listsFile = join(out, 'lists.json');
-  if (existsSync(join(root, 'bench/lists.bench.tsx'))) {
-    console.log('measuring lists …');
-    const res = spawnSync(
-      join(root, 'node_modules/.bin/jest'),
-      ['--config', 'bench/jest.config.js', '--runInBand', '--silent'],
-      { cwd: root, env, stdio: 'inherit' },
-    );
-    if (res.status === 0 && existsSync(listsFile)) {
-      const lists = JSON.parse(readFileSync(listsFile, 'utf8')) as {
-        name: string;
-        figure: number;
-        anchor: number;
-        anchorName: string;
-      }[];
-      for (const l of lists)
-        add(l.name, ms(l.figure), `${ms(l.anchor)} ${l.anchorName}`, ratio(l.figure, l.anchor));
-    }
+  console.log('measuring the list screens in Chromium …');
+  const screensDir = join(out, 'screens');
+  build(join(root, 'bench/screens'), screensDir);
+  const cases: (ListCase & { anchor: string; what: string })[] = [
+    { name: 'g12', screen: 'grid', n: 12, anchor: 'g12', what: 'photo grid, 12 photos' },
+    { name: 'g1000', screen: 'grid', n: 1000, anchor: 'g12', what: 'photo grid, 1,000 photos' },
+    { name: 'g10000', screen: 'grid', n: 10000, anchor: 'g12', what: 'photo grid, 10,000 photos' },
+    { name: 'd5', screen: 'dashboard', n: 5, anchor: 'd5', what: 'dashboard, 5 bookings' },
+    { name: 'd500', screen: 'dashboard', n: 500, anchor: 'd5', what: 'dashboard, 500 bookings' },
+    { name: 'c1', screen: 'category', n: 1, anchor: 'c1', what: 'category, 1 project' },
+    { name: 'c500', screen: 'category', n: 500, anchor: 'c1', what: 'category, 500 projects' },
+    { name: 'h1', screen: 'history', n: 1, anchor: 'h1', what: 'history, 1 movement' },
+    { name: 'h2000', screen: 'history', n: 2000, anchor: 'h1', what: 'history, 2,000 movements' },
+  ];
+  const lists = await listBench(screensDir, cases);
+  for (const c of cases) {
+    if (c.name === c.anchor) continue;
+    const anchor = cases.find((a) => a.name === c.anchor);
+    const f = lists[c.name].firstFrame;
+    const a = lists[c.anchor].firstFrame;
+    add(`${c.what}: first frame`, ms(f), `${ms(a)} ${anchor?.what ?? ''}`, ratio(f, a));
+  }
+  // A list with the smallest data has nothing to scroll, so a fling is held against the time a
+  // 60 Hz display gives each frame.
+  for (const c of cases) {
+    if (c.name === c.anchor) continue;
+    const f = lists[c.name].scrollFrame;
+    add(`${c.what}: frame of a fast scroll`, ms(f), `${ms(FRAME)} 60 Hz frame`, ratio(f, FRAME));
   }
 
+  // BENCH_BEFORE names an earlier results.md (say of the commit before a change): its figures
+  // are shown beside this run's.
+  const before = process.env.BENCH_BEFORE ? earlierFigures(process.env.BENCH_BEFORE) : undefined;
+  const head = before
+    ? ['Figure', 'Before', 'Anchor', 'Ratio', 'After', 'Anchor', 'Ratio', 'Goal', 'At least']
+    : ['Figure', 'Measured', 'Anchor', 'Ratio', 'Goal', 'At least'];
+  const lines = rows.map(([what, ...figures]) => {
+    const earlier = before ? (before.get(what) ?? ['–', '–', '–']) : [];
+    return [what, ...earlier, ...figures, ...(GOALS[what] ?? ['', ''])];
+  });
   const table = [
-    '| Figure | Measured | Anchor | Ratio |',
-    '|---|---|---|---|',
-    ...rows.map((row) => `| ${row.join(' | ')} |`),
+    `| ${head.join(' | ')} |`,
+    `|${head.map(() => '---').join('|')}|`,
+    ...lines.map((row) => `| ${row.join(' | ')} |`),
   ].join('\n');
   console.log('\n' + table + '\n');
-  const md = `# Benchmarks\n\nMedians over several runs, each figure measured in the same run as its anchor.\n\nMachine: ${machine()}\n\nRun on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\nStart-up is measured from navigation to the moment the first screen's element is in the page, in Chromium at 390 × 844, against a minimal Expo web app built the same way. Store figures are one assignment deep inside a persisted field (which serialises and writes the whole store) against \`JSON.stringify\` of the same data.\n`;
+  const md = `# Benchmarks\n\nMedians over several runs, each figure measured in the same run as its anchor.\n\nMachine: ${machine()}\n\nRun on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\n${NOTES}`;
   writeFileSync(join(root, 'bench/results.md'), md);
   console.log('wrote bench/results.md');
 }

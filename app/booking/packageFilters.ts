@@ -1,5 +1,6 @@
 // Which package groups and packages each branch of the wizard offers.
 import { num, numOrUndefined, text, type PackageRecord } from '../api/records';
+import { perList } from './perList';
 import { recordList } from './recordList';
 import type { PackageChoice, StudioChoice } from './types';
 
@@ -34,7 +35,7 @@ export function findPackage(
 ): PackageRecord | undefined {
   const wanted = numOrUndefined(id);
   if (wanted === undefined) return undefined;
-  return recordList<PackageRecord>(catalogue).find((r) => numOrUndefined(r.id) === wanted);
+  return catalogueIndex(catalogue).byId.get(wanted);
 }
 
 /** Room ids listed in a package's `studio` text, e.g. "3, 12"; blank or unreadable items are skipped. */
@@ -45,23 +46,51 @@ export function excludedRooms(studio: unknown): number[] {
     .filter((id) => !Number.isNaN(id));
 }
 
+interface CatalogueIndex {
+  records: PackageRecord[];
+  /** The first record of each id. */
+  byId: Map<number, PackageRecord>;
+  /** The members of each group, in catalogue order. */
+  byGroup: Map<number, PackageRecord[]>;
+  /** The rooms each member excludes. */
+  excluded: Map<PackageRecord, number[]>;
+}
+
+/** One pass over a catalogue gives what every step asks of it. */
+const catalogueIndex = perList<PackageRecord, CatalogueIndex>((catalogue) => {
+  const records = recordList<PackageRecord>(catalogue);
+  const index: CatalogueIndex = {
+    records,
+    byId: new Map(),
+    byGroup: new Map(),
+    excluded: new Map(),
+  };
+  for (const r of records) {
+    const id = numOrUndefined(r.id);
+    if (id !== undefined && !index.byId.has(id)) index.byId.set(id, r);
+    const parent = parentOf(r);
+    if (parent === undefined) continue;
+    const members = index.byGroup.get(parent);
+    if (members) members.push(r);
+    else index.byGroup.set(parent, [r]);
+    index.excluded.set(r, excludedRooms(r.studio));
+  }
+  return index;
+});
+
 /** The groups offered after "Outdoor": any group with at least one outdoor package. */
 export function outdoorPackageGroups(catalogue: readonly PackageRecord[]): PackageRecord[] {
-  const records = recordList<PackageRecord>(catalogue);
-  const groupIds = new Set<number>();
-  for (const r of records) {
-    const parent = parentOf(r);
-    if (parent !== undefined && is(r.isStudio, 0)) groupIds.add(parent);
-  }
+  const { records, byGroup } = catalogueIndex(catalogue);
   return records.filter((r) => {
     const id = numOrUndefined(r.id);
-    return isGroup(r) && id !== undefined && groupIds.has(id);
+    if (!isGroup(r) || id === undefined) return false;
+    return (byGroup.get(id) ?? []).some((member) => is(member.isStudio, 0));
   });
 }
 
 /** The groups offered after a room choice: studio groups of either kind. */
 export function studioPackageGroups(catalogue: readonly PackageRecord[]): PackageRecord[] {
-  return recordList<PackageRecord>(catalogue).filter(
+  return catalogueIndex(catalogue).records.filter(
     (r) => isGroup(r) && (is(r.tipe, 1) || is(r.tipe, 2)) && is(r.isStudio, 1),
   );
 }
@@ -77,7 +106,8 @@ export function groupPackages(
 ): PackageChoice[] {
   const groupId = numOrUndefined(group.id);
   if (groupId === undefined) return [];
-  const members = recordList<PackageRecord>(catalogue).filter((r) => parentOf(r) === groupId);
+  const { byGroup, excluded } = catalogueIndex(catalogue);
+  const members = byGroup.get(groupId) ?? [];
   if (studio === null) {
     return members.filter((r) => is(r.isStudio, 0)).map((r) => ({ ...r, state: true }));
   }
@@ -86,6 +116,6 @@ export function groupPackages(
     .filter((r) => is(r.isStudio, 1))
     .map((r) => ({
       ...r,
-      state: room === undefined || !excludedRooms(r.studio).includes(room),
+      state: room === undefined || !(excluded.get(r) ?? []).includes(room),
     }));
 }

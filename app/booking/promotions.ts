@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 
 import { num, numOrUndefined, text, type PackageRecord, type PromoDiscount } from '../api/records';
+import { perList } from './perList';
 import { recordList } from './recordList';
 import type { RupiahFormatter } from './types';
 
@@ -10,6 +11,23 @@ function instant(x: unknown): number {
   if (typeof x !== 'string' || x.trim() === '') return NaN;
   return dayjs(x).valueOf();
 }
+
+interface Dated {
+  promotion: PromoDiscount;
+  book: number;
+  start: number;
+  end: number;
+}
+
+/** The dates of each promotion, read once per list of promotions. */
+const datedPromotions = perList<PromoDiscount, Dated[]>((diskon) =>
+  recordList<PromoDiscount>(diskon).map((promotion) => ({
+    promotion,
+    book: instant(promotion.date_book),
+    start: instant(promotion.date_start),
+    end: instant(promotion.date_end),
+  })),
+);
 
 /**
  * The promotions that apply: bookable up to `tanggal` or later, and running at `now`. A missing or
@@ -22,10 +40,24 @@ export function currentPromotions(
 ): PromoDiscount[] {
   const booked = instant(tanggal);
   const at = dayjs(now).valueOf();
-  return recordList<PromoDiscount>(diskon).filter(
-    (p) =>
-      instant(p.date_book) >= booked && instant(p.date_start) <= at && instant(p.date_end) >= at,
-  );
+  return datedPromotions(diskon)
+    .filter((p) => p.book >= booked && p.start <= at && p.end >= at)
+    .map((p) => p.promotion);
+}
+
+/** The first promotion of each package or group id. */
+const promotionsById = perList<PromoDiscount, Map<number, PromoDiscount>>((promotions) => {
+  const byId = new Map<number, PromoDiscount>();
+  for (const p of recordList<PromoDiscount>(promotions)) {
+    const id = numOrUndefined(p.packet_id);
+    if (id !== undefined && !byId.has(id)) byId.set(id, p);
+  }
+  return byId;
+});
+
+function promotionOf(byId: Map<number, PromoDiscount>, id: unknown): PromoDiscount | undefined {
+  const wanted = numOrUndefined(id);
+  return wanted === undefined ? undefined : byId.get(wanted);
 }
 
 /** The first promotion for the package itself, or else the first for its group. */
@@ -34,12 +66,8 @@ export function promotionFor(
   packageId: unknown,
   groupId: unknown,
 ): PromoDiscount | undefined {
-  const forId = (id: unknown): PromoDiscount | undefined => {
-    const wanted = numOrUndefined(id);
-    if (wanted === undefined) return undefined;
-    return promotions.find((p) => numOrUndefined(p.packet_id) === wanted);
-  };
-  return forId(packageId) ?? forId(groupId);
+  const byId = promotionsById(promotions);
+  return promotionOf(byId, packageId) ?? promotionOf(byId, groupId);
 }
 
 export interface PromotionEffect {
@@ -96,8 +124,11 @@ export function packagePrice(
   const price = num(pkg.harga_diskon) - effect.amount;
   const off = discountText(pkg, effect);
   const ownDiscount = num(pkg.diskon) > 0;
+  // Members written out: a spread followed by more members takes a slow path in V8.
   return {
-    ...effect,
+    amount: effect.amount,
+    text: effect.text,
+    plus: effect.plus,
     promotion,
     price,
     priceText: format(price),

@@ -14,9 +14,7 @@ export function convertToRupiah(amount: number | string | null | undefined): str
 
 /** Cuts the digits into threes from the right and joins them with ".". */
 function groupByThousands(digits: string): string {
-  const reversed = [...digits].reverse().join('');
-  const pieces = reversed.match(/.{1,3}/g) ?? ['0'];
-  return [...pieces.join('.')].reverse().join('');
+  return digits.replace(/\B(?=(\d{3})+$)/g, '.');
 }
 
 /** The amount rounded to a whole number, as digits with an optional leading minus. */

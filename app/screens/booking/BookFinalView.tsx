@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Feather from '@expo/vector-icons/Feather';
-import { Picker } from '@react-native-picker/picker';
 
 import { text } from '../../api/records';
 import { ArrowLink } from '../../components/ArrowLink';
 import { LoadingView } from '../../components/LoadingView';
+import { Picker } from '../../components/Picker';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { StepHeader } from '../../components/StepHeader';
 import { Colors } from '../../theme/Colors';
