@@ -1,4 +1,5 @@
 import { BASE_SCREEN, createTestApp, TEST_HOST } from './testing/createTestApp';
+import { PROFILE_STACK } from './screens/ScreenMap';
 import { ok } from './testing/ScriptedBackend';
 
 describe('start', () => {
@@ -24,7 +25,7 @@ describe('start', () => {
     t.nav.emitAppLaunched();
     const first = t.nav.top;
     t.nav.register(BASE_SCREEN, { View: () => null });
-    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: BASE_SCREEN }] } });
+    t.nav.setRoot({ stack: { id: PROFILE_STACK, children: [{ name: BASE_SCREEN }] } });
     t.nav.setDefaultOptions({});
     t.nav.emitAppLaunched();
     expect(t.nav.root).toMatchObject({ kind: 'single', screen: { name: 'com.lumetta.splash' } });

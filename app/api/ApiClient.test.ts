@@ -1,5 +1,6 @@
 import { REQUEST_TIMEOUT_MS, type ApiResponse } from './ApiClient';
 import { BASE_SCREEN, createTestApp, TEST_HOST } from '../testing/createTestApp';
+import { PROFILE_STACK } from '../screens/ScreenMap';
 import { settle } from '../testing/FakeClock';
 import { ok } from '../testing/ScriptedBackend';
 
@@ -226,7 +227,7 @@ describe('session expiry', () => {
   it('removes the token, waits for the removal, then makes the splash the root', async () => {
     const t = createTestApp({ stored: { '@Token': 'abc' } });
     t.nav.register(BASE_SCREEN, { View: () => null });
-    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: BASE_SCREEN }] } });
+    t.nav.setRoot({ stack: { id: PROFILE_STACK, children: [{ name: BASE_SCREEN }] } });
     const before = t.nav.root;
     t.backend.on('GET', 'profile', { status: 401, body: { error: 'expired' } });
     t.storage.hold = true;
@@ -247,7 +248,7 @@ describe('session expiry', () => {
   it('leaves the root alone when the removal fails', async () => {
     const t = createTestApp({ stored: { '@Token': 'abc' } });
     t.nav.register(BASE_SCREEN, { View: () => null });
-    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: BASE_SCREEN }] } });
+    t.nav.setRoot({ stack: { id: PROFILE_STACK, children: [{ name: BASE_SCREEN }] } });
     const before = t.nav.root;
     t.storage.fail('remove', '@Token');
     t.backend.on('GET', 'profile', { status: 401 });

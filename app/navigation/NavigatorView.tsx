@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { StyleSheet, View } from 'react-native';
 
-import type { NavigatorControls, ScreenInstance } from './Navigator';
+import type { ScreenInstance } from './Navigator';
 import { ScreenVisibility } from './ScreenVisibility';
+
+type ShownScreen = Pick<ScreenInstance, 'componentId' | 'name' | 'render'>;
 
 const Screen = observer(function Screen({
   screen,
   visible,
 }: {
-  screen: ScreenInstance;
+  screen: ShownScreen;
   visible: boolean;
 }) {
-  const { View: ScreenView } = screen;
   return (
     <View
       testID={screen.name}
@@ -19,9 +20,7 @@ const Screen = observer(function Screen({
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
     >
-      <ScreenVisibility.Provider value={visible}>
-        <ScreenView model={screen.model as never} props={screen.props} />
-      </ScreenVisibility.Provider>
+      <ScreenVisibility.Provider value={visible}>{screen.render()}</ScreenVisibility.Provider>
     </View>
   );
 });
@@ -30,7 +29,11 @@ const Screen = observer(function Screen({
  * Draws the top screen of the root. The screens below stay mounted but hidden, so they keep
  * their models, their scroll positions and their input when the customer comes back.
  */
-export const NavigatorView = observer(function NavigatorView({ nav }: { nav: NavigatorControls }) {
+export const NavigatorView = observer(function NavigatorView({
+  nav,
+}: {
+  nav: { readonly screens: readonly ShownScreen[] };
+}) {
   const screens = nav.screens;
   return (
     <View style={styles.fill}>

@@ -11,6 +11,7 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { REQUEST_FAILED_ALERT } from './BookFinalScreen';
+import { PROFILE_STACK } from '../ScreenMap';
 import { resetBooking } from './resetBooking';
 
 export const NO_PREFERENCE_ALERT = 'Isi payment preference terlebih dahulu';
@@ -267,7 +268,7 @@ export class BookCartScreen {
 
   _goToCart(): void {
     this.app.nav.popToRoot(this.props.componentId);
-    this.app.nav.push('profile', { name: 'com.lumetta.cart' });
+    this.app.nav.push(PROFILE_STACK, { name: 'com.lumetta.cart' });
   }
 
   /** The back chevron: every choice stays as it is. */
