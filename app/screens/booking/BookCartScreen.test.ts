@@ -1,6 +1,6 @@
 import { observe } from 'mobx';
 
-import { getDateLanguage, setEnglishDates } from '../../format/dates';
+import { getDateLanguage, setDateLanguage } from '../../format/dates';
 import { BASE_SCREEN, createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { ok } from '../../testing/ScriptedBackend';
 import {
@@ -63,7 +63,7 @@ function open(t: TestApp): { screen: BookCartScreen; dateId: string } {
 
 describe('what the summary shows', () => {
   it('the booking with Indonesian names, its price and both payment amounts', () => {
-    setEnglishDates();
+    setDateLanguage('en');
     const t = setup();
     const { screen } = open(t);
     expect(getDateLanguage()).toBe('id');

@@ -6,7 +6,6 @@ import { bookingSummary, hasPaymentPreference, type Summary } from '../../bookin
 import type { BackgroundChoice, OptionChoice } from '../../booking/types';
 import type { AppContext } from '../../context';
 import { convertToRupiah } from '../../format/convertToRupiah';
-import { setIndonesianDates } from '../../format/dates';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
@@ -60,7 +59,6 @@ export class BookCartScreen {
       { props: false, app: false, summary: false, texts: false },
       { autoBind: true },
     );
-    setIndonesianDates();
   }
 
   /** The figures, worked out anew at each draw: promotions depend on the time of day. */
