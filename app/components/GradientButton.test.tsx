@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 
 import { GradientButton } from './GradientButton';
-import { scaleVertical } from './scale';
+import { scaleVertical } from '../theme/scale';
 
 // The composite gradient, whose props still hold the colours as written.
 const fill = () => screen.UNSAFE_getByType(LinearGradient);
