@@ -14,7 +14,7 @@ import {
   VOUCHER_NOT_FOUND_ALERT,
 } from './BookCartScreen';
 import { REQUEST_FAILED_ALERT } from './BookFinalScreen';
-import { catalogue } from './catalogueFixture';
+import { catalogue } from '../../testing/catalogueFixture';
 
 /** A studio booking of "Family Duo" in room 3, as the time step leaves it. */
 function setup(more: Partial<TestApp['stores']['book']> = {}): TestApp {

@@ -14,7 +14,7 @@ import { BookStudioScreen } from './BookStudioScreen';
 import { BookStudioView } from './BookStudioView';
 import { BookSubPaketScreen } from './BookSubPaketScreen';
 import { BookSubPaketView } from './BookSubPaketView';
-import { catalogue } from './catalogueFixture';
+import { catalogue } from '../../testing/catalogueFixture';
 
 const style = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
