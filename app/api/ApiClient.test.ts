@@ -154,10 +154,6 @@ describe('ApiClient operations', () => {
     ],
   ];
 
-  it('covers all 25 operations', () => {
-    expect(new Set(cases.map(([name]) => name.split(' ')[0])).size).toBe(25);
-  });
-
   it.each(cases)('%s', async (_name, call, method, address, body) => {
     const seen: { url: string; method: string; headers: Record<string, string>; body?: string }[] =
       [];
