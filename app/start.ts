@@ -2,6 +2,7 @@ import { ApiClient } from './api/ApiClient';
 import type { AppContext, StartDeps } from './context';
 import type { Options } from './navigation/Navigator';
 import { TOKEN_KEY } from './platform/storage/KeyValueStorage';
+import { followScreenDateLanguage } from './screens/dateLanguage';
 import { registerScreens } from './screens/registry';
 import { bootstrap } from './theme/bootstrap';
 import { Colors } from './theme/Colors';
@@ -42,6 +43,7 @@ export function start(deps: StartDeps): AppContext {
   });
   bootstrap();
   registerScreens(nav);
+  followScreenDateLanguage(nav);
   const imageUrl = config.BackendHost + '/storage/';
   const api = new ApiClient({
     baseUrl: config.BackendHost + '/api/',

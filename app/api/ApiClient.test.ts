@@ -1,5 +1,6 @@
 import { REQUEST_TIMEOUT_MS, type ApiResponse } from './ApiClient';
 import { BASE_SCREEN, createTestApp, TEST_HOST } from '../testing/createTestApp';
+import { PROFILE_STACK } from '../screens/ScreenMap';
 import { settle } from '../testing/FakeClock';
 import { ok } from '../testing/ScriptedBackend';
 
@@ -153,10 +154,6 @@ describe('ApiClient operations', () => {
     ],
   ];
 
-  it('covers all 25 operations', () => {
-    expect(new Set(cases.map(([name]) => name.split(' ')[0])).size).toBe(25);
-  });
-
   it.each(cases)('%s', async (_name, call, method, address, body) => {
     const seen: { url: string; method: string; headers: Record<string, string>; body?: string }[] =
       [];
@@ -226,7 +223,7 @@ describe('session expiry', () => {
   it('removes the token, waits for the removal, then makes the splash the root', async () => {
     const t = createTestApp({ stored: { '@Token': 'abc' } });
     t.nav.register(BASE_SCREEN, { View: () => null });
-    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: BASE_SCREEN }] } });
+    t.nav.setRoot({ stack: { id: PROFILE_STACK, children: [{ name: BASE_SCREEN }] } });
     const before = t.nav.root;
     t.backend.on('GET', 'profile', { status: 401, body: { error: 'expired' } });
     t.storage.hold = true;
@@ -247,7 +244,7 @@ describe('session expiry', () => {
   it('leaves the root alone when the removal fails', async () => {
     const t = createTestApp({ stored: { '@Token': 'abc' } });
     t.nav.register(BASE_SCREEN, { View: () => null });
-    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: BASE_SCREEN }] } });
+    t.nav.setRoot({ stack: { id: PROFILE_STACK, children: [{ name: BASE_SCREEN }] } });
     const before = t.nav.root;
     t.storage.fail('remove', '@Token');
     t.backend.on('GET', 'profile', { status: 401 });

@@ -225,10 +225,6 @@ export interface ProfileResponse {
   cashback?: number | string;
 }
 
-export interface MyBookingResponse {
-  booking?: BookingRecord[];
-}
-
 export interface BookCatalogue {
   studios?: StudioGroup[];
   diskon?: PromoDiscount[];
@@ -238,36 +234,6 @@ export interface BookCatalogue {
   dp?: number | string;
   dpflex?: number | string;
   payment?: number | string;
-}
-
-export interface JamResponse {
-  sibuk?: boolean;
-  enabled?: TimeRange[];
-  studioBukaSesi?: string;
-}
-
-export interface VoucherResponse {
-  text?: string;
-  diskon?: number | string;
-}
-
-export interface StatusResponse {
-  status?: boolean;
-}
-
-export interface LoginResponse {
-  token?: string;
-  bonus?: string;
-}
-
-export interface RegisterResponse {
-  token?: string;
-  bonus?: string;
-  error?: string;
-}
-
-export interface ErrorResponse {
-  error?: string;
 }
 
 // ---- Records sent (members in the order the backend expects) ------------------------------------

@@ -1,5 +1,6 @@
 import { settle } from '../../testing/FakeClock';
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
+import { member } from '../../api/records';
 import { ok } from '../../testing/ScriptedBackend';
 import {
   AccountScreen,
@@ -455,7 +456,7 @@ describe('navigation', () => {
     expect(detail.options).toEqual({ topBar: { title: { text: '#BK7' }, drawBehind: false } });
     expect(detail.props).toMatchObject({ id: 7, kode: 'BK7', title: '#BK7', balance: 250000 });
     const before = t.backend.to('profile').length;
-    (detail.props.onAfterPay as () => void)();
+    (member(detail.props, 'onAfterPay') as () => void)();
     await settle();
     expect(t.backend.to('profile').length).toBe(before + 1);
   });

@@ -13,7 +13,8 @@ import {
   type SliderItem,
 } from '../../api/records';
 import type { AppContext } from '../../context';
-import type { ScreenProps } from '../../navigation/Navigator';
+import type { ComponentLayout, ScreenProps } from '../../navigation/Navigator';
+import type { ScreenId, Screens } from '../ScreenMap';
 import type { OpenedNotification, PushIds, Unsubscribe } from '../../platform/push/PushService';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { openBookingDetail } from './bookingLines';
@@ -321,55 +322,65 @@ export class AccountScreen {
 
   // ---- navigation
 
-  private open(name: string, passProps?: Record<string, unknown>, title?: string): void {
+  private open<K extends ScreenId>(layout: ComponentLayout<Screens, K>, title?: string): void {
     this.app.nav.push(this.props.componentId, {
-      name,
-      passProps,
+      ...layout,
       options: title === undefined ? undefined : { topBar: { title: { text: title } } },
     });
   }
 
   editProfile(): void {
-    this.open('com.lumetta.profile', { ...this.profile, onSuccess: this._getProfile }, 'Profile');
+    this.open(
+      { name: 'com.lumetta.profile', passProps: { ...this.profile, onSuccess: this._getProfile } },
+      'Profile',
+    );
   }
   myBooking(): void {
-    this.open('com.lumetta.mybooking', { onSuccess: this._getProfile }, 'My Bookings');
+    this.open(
+      { name: 'com.lumetta.mybooking', passProps: { onSuccess: this._getProfile } },
+      'My Bookings',
+    );
   }
   transactionHistory(): void {
-    this.open('com.lumetta.history', { getProfile: this._getProfile }, 'Transaction History');
+    this.open(
+      { name: 'com.lumetta.history', passProps: { getProfile: this._getProfile } },
+      'Transaction History',
+    );
   }
   topUp(): void {
-    this.open('com.lumetta.topup', { onAfterPay: this._getProfile }, 'Top Up');
+    this.open({ name: 'com.lumetta.topup', passProps: { onAfterPay: this._getProfile } }, 'Top Up');
   }
   book(): void {
-    this.open('com.lumetta.book.date');
+    this.open({ name: 'com.lumetta.book.date' });
   }
   /** Opens the cart; `cart` is the number of its lines. */
   openCart(): void {
-    this.open('com.lumetta.cart');
+    this.open({ name: 'com.lumetta.cart' });
   }
   gallery(): void {
-    this.open('com.lumetta.home');
+    this.open({ name: 'com.lumetta.home' });
   }
   studio(): void {
-    this.open('com.lumetta.studio.page');
+    this.open({ name: 'com.lumetta.studio.page' });
   }
   openPromo(item: SliderItem): void {
     const promo = member(item, 'promo');
     this.open(
-      'com.lumetta.promo',
       {
-        uri: member(item, 'uri'),
-        promo: member(promo, 'promo'),
-        syarat: member(promo, 'syarat'),
-        w: member(item, 'width'),
-        h: member(item, 'height'),
+        name: 'com.lumetta.promo',
+        passProps: {
+          uri: member(item, 'uri'),
+          promo: member(promo, 'promo'),
+          syarat: member(promo, 'syarat'),
+          w: member(item, 'width'),
+          h: member(item, 'height'),
+        },
       },
       'Promo',
     );
   }
   openAlbum(album: AlbumRecord): void {
-    this.open('com.lumetta.album', { album }, 'Album');
+    this.open({ name: 'com.lumetta.album', passProps: { album } }, 'Album');
   }
   openDetail(booking: BookingRecord): void {
     openBookingDetail(this.app.nav, booking, {

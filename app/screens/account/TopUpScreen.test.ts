@@ -1,4 +1,4 @@
-import { createTestApp, openScreen, TEST_HOST } from '../../testing/createTestApp';
+import { BASE_SCREEN, createTestApp, openScreen, TEST_HOST } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
 import { BELOW_MINIMUM, NO_CONNECTION, type TopUpScreen } from './TopUpScreen';
 import { topUpScreen } from './TopUpView';
@@ -83,7 +83,7 @@ describe('top-up', () => {
     t.gateway.finish({ status: 'pending' });
     await settle();
     expect(seen).toEqual(['refresh with com.lumetta.topup on top, 0 alerts']);
-    expect(t.nav.top?.name).toBe('test.base');
+    expect(t.nav.top?.name).toBe(BASE_SCREEN);
     expect(t.dialogs.messages).toEqual(['pending']);
     expect(model.loading).toBe(false);
   });

@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
-import { topUpCheckoutArgs } from '../../platform/gateway/checkoutArgs';
+import { topUpCheckoutArgs } from './checkoutArgs';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 
 export const MIN_TOP_UP = 100000;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { scaleVertical } from '../../components/scale';
+import { scaleVertical } from '../../theme/scale';
 import { StatusBarBackdrop } from '../../components/StatusBarBackdrop';
 import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';

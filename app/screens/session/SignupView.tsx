@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GradientButton } from '../../components/GradientButton';
 import { KeyboardAware } from '../../components/KeyboardAware';
 import { LoadingView } from '../../components/LoadingView';
-import { scaleVertical } from '../../components/scale';
+import { scaleVertical } from '../../theme/scale';
 import { Text } from '../../theme/Text';
 import { TextInput } from '../../theme/TextInput';
 import { TextStyles } from '../../theme/textStyles';
