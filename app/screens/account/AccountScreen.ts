@@ -19,6 +19,7 @@ import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { PushIds, Unsubscribe } from '../../platform/push/PushService';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { forgetCustomer } from '../../stores/forgetCustomer';
 import { openBookingDetail } from './bookingLines';
 import { CONNECTION_MESSAGE } from './BookingDetailScreen';
 
@@ -330,6 +331,8 @@ export class AccountScreen {
         return;
       }
       await storage.removeItem(TOKEN_KEY);
+      // The next customer on this phone must not see this one's data, not even for a moment.
+      await forgetCustomer(this.app.stores, storage, this.app.log);
       this.app.nav.setRoot({ component: { name: 'com.lumetta.splash' } });
     } catch (error) {
       // The token could not be read or removed: the customer stays signed in here.
