@@ -89,8 +89,6 @@ export type AccountDisplay = 'empty' | 'loading' | 'full';
 export class AccountScreen {
   loading = false;
   ready = false;
-  /** Lines in the cart after the last successful cart fetch since the screen opened. */
-  cart = 0;
   data: AccountData = {};
   private subscriptions: Unsubscribe[] = [];
 
@@ -134,6 +132,14 @@ export class AccountScreen {
   /** By the local clock, anew on every draw. */
   greeting(): string {
     return greetingAt(new Date(this.app.clock.now()).getHours());
+  }
+
+  /**
+   * Lines in the cart, as the cart screen shows them: the cart screen and the summary reload the
+   * store after a checkout or an insertion, and the badge must not go on showing the old count.
+   */
+  get cart(): number {
+    return list(this.app.stores.cart.data).length;
   }
 
   get profile(): ProfileRecord {
@@ -220,7 +226,6 @@ export class AccountScreen {
       const res = await this.app.api.getCart(token);
       if (res.ok && Array.isArray(res.data)) {
         this.app.stores.cart.data = list(res.data);
-        this.cart = res.data.length;
         return true;
       }
     } catch (error) {
