@@ -26,14 +26,7 @@ export const ProfileView = observer(function ProfileView({ model }: { model: Pro
             <Field model={model} field="nama" label="Nama" autoCapitalize="words" />
             <Message text={formError.name} />
             <Field model={model} field="nohp" label="Nomor Telepon" keyboardType="numeric" />
-            <Field
-              model={model}
-              field="email"
-              label="Email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
+            <Field model={model} field="email" label="Email" email />
             <Message text={formError.email} />
             <Text accessibilityRole="header" style={[styles.heading, styles.second]}>
               CHANGE PASSWORD

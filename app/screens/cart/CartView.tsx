@@ -73,9 +73,7 @@ const CheckoutCard = observer(function CheckoutCard({ model }: { model: CartScre
         <TextInput
           variants="minimalLine"
           placeholder="Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
+          email
           value={model.contact('email')}
           onChangeText={(v) => model.setContact('email', v)}
         />
