@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
 import { KeyboardAware } from '../../components/KeyboardAware';
@@ -8,7 +8,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
-import { TextInput } from '../../theme/TextInput';
+import { TextInput, type TextInputProps } from '../../theme/TextInput';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { ProfileScreen, type ProfileField } from './ProfileScreen';
