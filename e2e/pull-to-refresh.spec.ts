@@ -99,3 +99,36 @@ test('pulling the dashboard down refreshes it, with the indicator while it loads
   for (let i = 0; i < 4; i++) await page.mouse.wheel(0, -100);
   await expect.poll(() => calls).toEqual(['GET ', 'GET cart', 'GET profile']);
 });
+
+test('the studio list refreshes by a pull, its loading overlay above the cards', async ({
+  page,
+  server,
+}, testInfo) => {
+  await openApp(page, server);
+  await signIn(page);
+  await screen(page, 'account').getByRole('button', { name: 'Studio', exact: true }).click();
+  const studios = screen(page, 'studio.page');
+  await expect(studios.getByTestId('studio-teaser').first()).toBeVisible();
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await touchDrag(page, 200, 560);
+  const overlay = studios.getByTestId('loading-overlay');
+  await expect(overlay).toBeVisible();
+  // The overlay lets touches through, so ask what would be hit at its spinner if it took them.
+  const onTop = await overlay.evaluate((el) => {
+    const box = (el.firstElementChild ?? el).getBoundingClientRect();
+    const layers = [el, ...el.querySelectorAll('*')] as HTMLElement[];
+    for (const n of layers) n.style.setProperty('pointer-events', 'auto', 'important');
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    for (const n of layers) n.style.removeProperty('pointer-events');
+    return hit !== null && el.contains(hit);
+  });
+  await shot(page, testInfo, 'loading');
+  expect(onTop).toBe(true);
+  release();
+  await expect(overlay).toHaveCount(0);
+});
