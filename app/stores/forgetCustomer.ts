@@ -20,7 +20,15 @@ export const CUSTOMER_KEYS = [
   'bookData1',
 ] as const;
 
-const CUSTOMER_STORES = ['user', 'account', 'myBooking', 'cart', 'book', 'bookData'] as const;
+/** The stores of the signed-in customer, by their names in `Stores`. */
+export const CUSTOMER_STORES = [
+  'user',
+  'account',
+  'myBooking',
+  'cart',
+  'book',
+  'bookData',
+] as const;
 
 /**
  * Forgets the customer whose session has ended, so that the next one to sign in on this phone
