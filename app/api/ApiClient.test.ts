@@ -1,17 +1,20 @@
-import { REQUEST_TIMEOUT_MS, type ApiResponse } from './ApiClient';
+import { REQUEST_TIMEOUT_MS, type ApiClient, type ApiResponse } from './ApiClient';
 import { BASE_SCREEN, createTestApp, TEST_HOST } from '../testing/createTestApp';
 import { PROFILE_STACK } from '../screens/ScreenMap';
 import { settle } from '../testing/FakeClock';
 import { ok } from '../testing/ScriptedBackend';
 
 const BASE = TEST_HOST + '/api/';
-const T = 'tok/en?&=';
-const ET = encodeURIComponent(T);
+const SESSION = 'tok/en?&=';
 
-describe('ApiClient operations', () => {
-  const { app } = createTestApp();
-  const api = app.api;
-  const cases: [string, () => Promise<ApiResponse>, 'GET' | 'POST', string, unknown][] = [
+type Case = [string, () => Promise<ApiResponse>, 'GET' | 'POST', string, unknown];
+
+/**
+ * Every operation with the address and body it must send, for a stored token `T` (null when
+ * nobody is signed in) and the query text `ET` it becomes.
+ */
+function addressTable(api: ApiClient, T: string | null, ET: string): Case[] {
+  return [
     [
       'login',
       () => api.login({ email: 'a@b.co', password: 'pw' }),
@@ -153,8 +156,20 @@ describe('ApiClient operations', () => {
       undefined,
     ],
   ];
+}
 
-  it.each(cases)('%s', async (_name, call, method, address, body) => {
+describe('ApiClient operations', () => {
+  const { app } = createTestApp();
+  const api = app.api;
+  const cases = addressTable(api, SESSION, encodeURIComponent(SESSION));
+  // Signed out, the token is the text "null", never an empty value.
+  const signedOut = [null, ''].flatMap((stored) =>
+    addressTable(api, stored, 'null')
+      .filter(([, , , address]) => address.includes('token='))
+      .map(([name, ...rest]): Case => [`${name} signed out (${JSON.stringify(stored)})`, ...rest]),
+  );
+
+  it.each([...cases, ...signedOut])('%s', async (_name, call, method, address, body) => {
     const seen: { url: string; method: string; headers: Record<string, string>; body?: string }[] =
       [];
     const original = api.hooks.request;

@@ -1,7 +1,9 @@
-// The public gallery: it answers everyone, and ignores the `token` ("null" before sign-in).
+// The public gallery: it answers everyone, whatever session the `token` names ("null" before
+// sign-in), but refuses an empty one, which no client keeping to the contract sends.
 import type { FastifyInstance } from 'fastify';
 import type { ServerContext } from '../context';
 import { notFound, origin, pathId } from '../lib/http';
+import { refuseEmptyToken } from '../lib/auth';
 import { firstPhoto, photos } from '../domain/records';
 import { currentPromotions, settings, timeRanges, type PromotionRow } from '../domain/catalogue';
 import { formatDate } from '../lib/time';
@@ -124,6 +126,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api', home);
 
   app.get<{ Params: { id: string } }>('/api/kategori/:id', async (req) => {
+    refuseEmptyToken(req);
     const id = pathId(req.params.id, 'Category');
     const c = db.prepare('SELECT id, kategori FROM categories WHERE id = ?').get(id) as
       CategoryRow | undefined;
@@ -139,6 +142,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get<{ Params: { id: string; page: string } }>('/api/getKategori/:id/:page', async (req) => {
+    refuseEmptyToken(req);
     const id = pathId(req.params.id, 'Category');
     if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id))
       throw notFound('Category not found');
@@ -160,6 +164,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // The title segment is only the app's courtesy; the id decides.
   app.get<{ Params: { id: string; '*': string } }>('/api/project/:id/*', async (req) => {
+    refuseEmptyToken(req);
     const id = pathId(req.params.id, 'Project');
     const p = db
       .prepare('SELECT id, category_id, judul, video, created_at FROM projects WHERE id = ?')
@@ -179,6 +184,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   app.get<{ Params: { id: string } }>('/api/studio/:id', async (req) => {
+    refuseEmptyToken(req);
     const id = pathId(req.params.id, 'Studio');
     const l = db.prepare('SELECT id, judul, keterangan FROM locations WHERE id = ?').get(id) as
       LocationRow | undefined;

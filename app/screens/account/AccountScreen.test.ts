@@ -198,14 +198,15 @@ describe('refresh', () => {
     expect(t.stores.account.profile).toEqual({});
   });
 
-  it('counts the cart only after a fetch since opening, not from storage', async () => {
+  it('counts the cart from its store, so a reload by another screen shows at once', async () => {
     const t = signedIn();
     t.stores.cart.data = [{ id: 9 }];
     t.backend.on('GET', 'cart', { status: 500 });
     const model = await open(t);
-    expect(model.cart).toBe(0);
-    t.backend.on('GET', 'cart', ok([]));
-    await model._refresh();
+    // What the cart screen would show: the stored cart.
+    expect(model.cart).toBe(1);
+    // The cart screen reloaded the cart after checking out every line.
+    t.stores.cart.data = [];
     expect(model.cart).toBe(0);
   });
 

@@ -17,6 +17,7 @@ import type { ComponentLayout, ScreenProps } from '../../navigation/Navigator';
 import type { ScreenId, Screens } from '../ScreenMap';
 import type { OpenedNotification, PushIds, Unsubscribe } from '../../platform/push/PushService';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { forgetCustomer } from '../../stores/forgetCustomer';
 import { openBookingDetail } from './bookingLines';
 import { CONNECTION_MESSAGE } from './BookingDetailScreen';
 
@@ -86,8 +87,6 @@ export type AccountDisplay = 'empty' | 'loading' | 'full';
 export class AccountScreen {
   loading = false;
   ready = false;
-  /** Lines in the cart after the last successful cart fetch since the screen opened. */
-  cart = 0;
   data: AccountData = {};
   private subscriptions: Unsubscribe[] = [];
 
@@ -131,6 +130,14 @@ export class AccountScreen {
   /** By the local clock, anew on every draw. */
   greeting(): string {
     return greetingAt(new Date(this.app.clock.now()).getHours());
+  }
+
+  /**
+   * Lines in the cart, as the cart screen shows them: the cart screen and the summary reload the
+   * store after a checkout or an insertion, and the badge must not go on showing the old count.
+   */
+  get cart(): number {
+    return list(this.app.stores.cart.data).length;
   }
 
   get profile(): ProfileRecord {
@@ -209,7 +216,6 @@ export class AccountScreen {
       const res = await this.app.api.getCart(token);
       if (res.ok && Array.isArray(res.data)) {
         this.app.stores.cart.data = list(res.data);
-        this.cart = res.data.length;
         return true;
       }
     } catch (error) {
@@ -311,6 +317,8 @@ export class AccountScreen {
         return;
       }
       await storage.removeItem(TOKEN_KEY);
+      // The next customer on this phone must not see this one's data, not even for a moment.
+      await forgetCustomer(this.app.stores, storage, this.app.log);
       this.app.nav.setRoot({ component: { name: 'com.lumetta.splash' } });
     } catch (error) {
       // The token could not be read or removed: the customer stays signed in here.

@@ -3,8 +3,8 @@ import { settle } from '../../testing/FakeClock';
 import { BELOW_MINIMUM, NO_CONNECTION, type TopUpScreen } from './TopUpScreen';
 import { topUpScreen } from './TopUpView';
 
-function open() {
-  const t = createTestApp({ stored: { '@Token': 'tok/1' } });
+function open(stored: Record<string, string> = { '@Token': 'tok/1' }) {
+  const t = createTestApp({ stored });
   t.nav.register('com.lumetta.topup', topUpScreen);
   t.stores.account.profile = { id: 12, name: 'Sari', email: 's@x.id', number: null };
   t.stores.account.balance = [{ id: 1 }, { id: 2 }, { id: 3 }];
@@ -69,6 +69,12 @@ describe('top-up', () => {
     });
     expect(theme).toEqual({ primary: '#ec407a', primaryDark: '#ec407a', secondary: '#42a5f5' });
     expect(t.backend.requests).toHaveLength(0);
+  });
+
+  it('names a signed-out customer by the text "null" in the merchant address', async () => {
+    const { t, model } = open({});
+    await model.pay('150000');
+    expect(t.gateway.calls[0][0].urlMerchant).toBe(`${TEST_HOST}/api/transaction/pay/null/`);
   });
 
   it('waits for the result, then refreshes the dashboard, closes, and shows the status', async () => {

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
+import { sessionToken } from '../../api/ApiClient';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
@@ -63,7 +64,7 @@ export class TopUpScreen {
     }
     const args = topUpCheckoutArgs(config, {
       amount: amount.trim(),
-      token: token ?? '',
+      token: sessionToken(token),
       transactions: stores.account.balance,
       profile: stores.account.profile,
     });

@@ -70,9 +70,7 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
               placeholder="Email"
               value={form.email}
               onChangeText={(v) => model.setField('email', v)}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
+              email
             />
             <ErrorText message={formError.email} />
             <TextInput
@@ -83,6 +81,8 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
               autoCapitalize="none"
               autoCorrect={false}
               secureTextEntry
+              returnKeyType="go"
+              onSubmitEditing={model.login}
             />
             <ErrorText message={formError.password} />
             <GradientButton

@@ -32,8 +32,9 @@ export const ResetPasswordView = observer(function ResetPasswordView({
           placeholder="Email"
           value={form.email}
           onChangeText={model.setEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
+          email
+          returnKeyType="send"
+          onSubmitEditing={model.send}
         />
         <ErrorText message={formError.email} />
         <Text style={styles.hint}>

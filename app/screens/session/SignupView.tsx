@@ -35,9 +35,7 @@ export const SignupView = observer(function SignupView({ model }: { model: Signu
           placeholder="Email"
           value={form.email}
           onChangeText={(v) => model.setField('email', v)}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
+          email
         />
         <ErrorText message={formError.email} />
         <TextInput
@@ -58,6 +56,8 @@ export const SignupView = observer(function SignupView({ model }: { model: Signu
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry
+          returnKeyType="go"
+          onSubmitEditing={model.signup}
         />
         <ErrorText message={formError.confirmPassword} />
         <GradientButton
