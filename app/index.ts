@@ -16,17 +16,18 @@ import { createPushService } from './platform/push';
 import { createStorage } from './platform/storage';
 import type { Screens } from './screens/ScreenMap';
 import { start } from './start';
-import { bindStores } from './stores/bindings';
-import { createStores } from './stores/stores';
+import { createStartStores } from './stores/bindings';
+import { showFirstScreen } from './firstScreen';
 
 // Models change their state after awaits; every change is its own step, as the stores expect.
 configure({ enforceActions: 'never' });
 
 const log = createConsoleLog(__DEV__);
 const storage = createStorage();
-const stores = createStores();
-// Hydration of every store starts here, before anything else reads storage.
-bindStores(stores, storage);
+// The stores the first screen reads are made and their hydration starts here, before anything
+// else reads storage; the others follow once the first screen is on screen, or as soon as
+// something reads them.
+const { stores, hydrateRest } = createStartStores(storage);
 
 const config = readConfig();
 const dialogs = new DialogQueue();
@@ -45,4 +46,17 @@ const app = start({
   fetch: (url, init) => fetch(url, init),
 });
 
-registerRootComponent(() => createElement(Root, { app, dialogs }));
+const idle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run, { timeout: 500 })
+    : (run) => setTimeout(run, 0);
+let restStarted = false;
+app.nav.onScreenAppeared(() => {
+  if (restStarted) return;
+  restStarted = true;
+  idle(() => void hydrateRest());
+});
+
+showFirstScreen(app, (rootSet) =>
+  registerRootComponent(() => createElement(Root, { app, dialogs, rootSet })),
+);

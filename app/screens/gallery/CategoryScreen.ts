@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import {
   list,
@@ -39,9 +39,10 @@ export class CategoryScreen {
     readonly props: CategoryProps,
     private readonly app: AppContext,
   ) {
+    // The reply as stored: a frozen value, replaced whole.
     makeAutoObservable<CategoryScreen, 'app'>(
       this,
-      { props: false, app: false },
+      { props: false, app: false, data: observableRef },
       { autoBind: true },
     );
     this.open();
@@ -128,12 +129,8 @@ export class CategoryScreen {
       this.app.dialogs.alert(CHECK_CONNECTION);
       return;
     }
-    const entry = { ...body, page: 1, items: [] } as unknown as Json;
-    const at = this.entryIndex();
-    if (at >= 0) this.store[at] = entry;
-    else this.store.push(entry);
-    // The store's own (observable) copy, so that later pages change the stored entry.
-    this.data = this.store[at >= 0 ? at : this.store.length - 1] as CategoryEntry;
+    const entry: CategoryEntry = { ...body, page: 1, items: [] };
+    this.keep(entry);
     this.initialized = true;
     this.disabled = false;
     await this._getKategoriPage(1);
@@ -160,9 +157,20 @@ export class CategoryScreen {
     const entry = this.data;
     const projects = list<ProjectSummary>(reply.data);
     if (projects.length === 0) this.disabled = true;
-    entry.page = page + 1;
-    entry.items = [...list<ProjectSummary>(entry.items), ...projects];
+    this.keep({
+      ...entry,
+      page: page + 1,
+      items: [...list<ProjectSummary>(entry.items), ...projects],
+    });
     this.initialized = true;
+  }
+
+  /** Shows an entry and stores it in place of this category's. */
+  private keep(entry: CategoryEntry): void {
+    this.data = entry;
+    this.app.stores.categoryList.put(entry as Json, (e) =>
+      sameId(member(member(e, 'kat'), 'id'), this.props.id),
+    );
   }
 
   loadMore(): void {

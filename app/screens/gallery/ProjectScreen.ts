@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import {
   list,
@@ -39,9 +39,10 @@ export class ProjectScreen {
     readonly props: ProjectProps,
     private readonly app: AppContext,
   ) {
+    // The reply as stored: a frozen value, replaced whole.
     makeAutoObservable<ProjectScreen, 'app'>(
       this,
-      { props: false, app: false },
+      { props: false, app: false, data: observableRef },
       { autoBind: true },
     );
     const stored = this.findStored();
@@ -119,9 +120,9 @@ export class ProjectScreen {
       this.initialized = false;
       return;
     }
-    const at = this.entryIndex();
-    if (at >= 0) this.store[at] = body as Json;
-    else this.store.push(body as Json);
+    this.app.stores.projectList.put(body as Json, (e) =>
+      sameId(member(member(e, 'project'), 'id'), this.key),
+    );
     this.data = body;
     this.initialized = true;
     this.loading = false;

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import {
   list,
@@ -35,9 +35,10 @@ export class StudioGalleryScreen {
     readonly props: StudioGalleryProps,
     private readonly app: AppContext,
   ) {
+    // The reply as stored: a frozen value, replaced whole.
     makeAutoObservable<StudioGalleryScreen, 'app'>(
       this,
-      { props: false, app: false },
+      { props: false, app: false, data: observableRef },
       { autoBind: true },
     );
     const at = this.entryIndex();
@@ -104,10 +105,9 @@ export class StudioGalleryScreen {
       this.initialized = false;
       return;
     }
-    const copy = { ...body } as Json;
-    const at = this.entryIndex();
-    if (at >= 0) this.store[at] = copy;
-    else this.store.push(copy);
+    this.app.stores.studioList.put({ ...body } as Json, (e) =>
+      sameId(member(e, 'id'), this.props.id),
+    );
     this.data = body;
     this.initialized = true;
     this.loading = false;

@@ -5,7 +5,7 @@ import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from './emailRule';
-import { BONUS_KEY } from './SplashScreen';
+import { BONUS_KEY } from './sessionGate';
 
 export const WRONG_CREDENTIALS =
   'Looks like your Password or Email is wrong. Please register if you dont have an account or reset your password if you forget yours';

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from './emailRule';
 import { bonusText, EMAIL_INVALID, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './LoginScreen';
-import { BONUS_KEY } from './SplashScreen';
+import { BONUS_KEY } from './sessionGate';
 
 export const CONFIRM_MISMATCH = 'Make sure to confirm your Password correctly';
 export const NAME_MISSING = 'Please input your Name';
