@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
 import { Colors } from '../theme/Colors';
 import { SystemColors } from '../theme/systemColors';
 import { Text } from '../theme/Text';
 import { FontWeights, TextStyles } from '../theme/textStyles';
+import { Icon } from './Icon';
 
 export interface ArrowLinkProps {
   title: string;
@@ -32,7 +32,7 @@ export function ArrowLink({ title, subtitle, onPress, small, button }: ArrowLink
         ]}
       >
         <Text style={small ? styles.smallTitle : styles.buttonTitle}>{title}</Text>
-        <Feather name="arrow-right" size={12} color={Colors.inverseForeground} />
+        <Icon name="arrow-right" size={12} color={Colors.inverseForeground} />
       </Pressable>
     );
   }
@@ -48,7 +48,7 @@ export function ArrowLink({ title, subtitle, onPress, small, button }: ArrowLink
         <Text style={styles.headingTitle}>{title}</Text>
         {hasSubtitle ? <Text style={styles.headingSubtitle}>{subtitle}</Text> : null}
       </View>
-      <Feather name="arrow-right" size={16} color={Colors.accent} />
+      <Icon name="arrow-right" size={16} color={Colors.accent} />
     </Pressable>
   );
 }

@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
 import { ArrowLink } from '../components/ArrowLink';
 import { ChoiceIcon } from '../components/ChoiceIcon';
@@ -34,6 +33,7 @@ import { SystemColors } from '../theme/systemColors';
 import { Text } from '../theme/Text';
 import { TextInput } from '../theme/TextInput';
 import { TextStyles } from '../theme/textStyles';
+import { Icon } from '../components/Icon';
 
 // The page can be opened on its own, before anything else has installed the theme.
 bootstrap();
@@ -177,7 +177,7 @@ export function KitPage() {
                 subtitle="Tanggal"
                 back
                 onBack={() => setTaps((n) => n + 1)}
-                rightComponent={<Feather name="shopping-cart" size={22} color="#fff" />}
+                rightComponent={<Icon name="shopping-cart" size={22} color="#fff" />}
               >
                 <StepHeader step={1} />
               </ScreenFrame>
@@ -186,7 +186,7 @@ export function KitPage() {
               <ScreenFrame
                 title="Gallery"
                 back
-                rightComponent={<Feather name="search" size={22} color="#fff" />}
+                rightComponent={<Icon name="search" size={22} color="#fff" />}
               >
                 <TopBarLogo />
               </ScreenFrame>
@@ -231,7 +231,7 @@ export function KitPage() {
             <View style={styles.gap} />
             <View style={styles.row}>
               <GradientButton variant="statItem" accessibilityLabel="stat one">
-                <Feather name="calendar" size={18} color="#fff" />
+                <Icon name="calendar" size={18} color="#fff" />
                 <Text style={styles.onGradient}>statItem</Text>
               </GradientButton>
               <View style={styles.gapH} />

@@ -8,12 +8,12 @@ import {
   View,
 } from 'react-native';
 import { WebView } from 'react-native-webview';
-import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 
 import { useStatusBarHeight } from '../../components/statusBarHeight';
 import type { MidtransModule } from './MidtransModule';
 import { PageGateway } from './PageGateway';
+import { Icon } from '../../components/Icon';
 
 /** Phones: the gateway's payment page over the whole app, in the caller's colours. */
 export const GatewayHost = observer(function GatewayHost({ gateway }: { gateway: MidtransModule }) {
@@ -43,7 +43,7 @@ export const GatewayHost = observer(function GatewayHost({ gateway }: { gateway:
           onPress={hosted.close}
           style={styles.close}
         >
-          <Feather name="x" size={24} color="#fff" />
+          <Icon name="x" size={24} color="#fff" />
         </Pressable>
       </View>
       <WebView

@@ -11,8 +11,8 @@ export function createIconImages(): IconImages {
     tabs: false,
     async prepare(names, size, color) {
       const Feather = // eslint-disable-next-line @typescript-eslint/no-require-imports
-      (require('@expo/vector-icons/Feather') as typeof import('@expo/vector-icons/Feather'))
-        .default;
+        (require('@expo/vector-icons/Feather') as typeof import('@expo/vector-icons/Feather'))
+          .default;
       await Feather.loadFont();
       return names.map((name): ImageSourcePropType => {
         const code = (Feather.glyphMap as Record<string, number>)[name];
