@@ -12,6 +12,6 @@ let Feather: FeatherIcon | undefined;
  */
 export function Icon(props: IconProps) {
   Feather ??= // eslint-disable-next-line @typescript-eslint/no-require-imports
-  (require('@expo/vector-icons/Feather') as typeof import('@expo/vector-icons/Feather')).default;
+    (require('@expo/vector-icons/Feather') as typeof import('@expo/vector-icons/Feather')).default;
   return <Feather {...props} />;
 }

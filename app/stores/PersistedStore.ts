@@ -153,15 +153,16 @@ class StoreWatcher {
     }
     if (!isPlainRecord(parsed)) return undefined;
     const from = parsed;
-    const members = Object.keys(from);
-    let whole = members.length === this.fields.size;
-    let i = 0;
+    // Whole: the text holds every persisted field and nothing else, in whatever order.
+    let whole = Object.keys(from).length === this.fields.size;
     this.restoring = true;
     try {
       runInAction(() => {
         for (const [field, kind] of this.fields) {
-          if (members[i++] !== field) whole = false;
-          if (!(field in from)) continue;
+          if (!(field in from)) {
+            whole = false;
+            continue;
+          }
           const value = coerce(kind, from[field]);
           if (value !== from[field]) whole = false;
           if (this.assigned.has(field)) whole = false;
@@ -176,8 +177,8 @@ class StoreWatcher {
 
   /**
    * Applies the texts read under the store's keys, in binding order, and writes the result back
-   * once per binding, unless every key already holds exactly that: one same text that has every
-   * persisted field and nothing else.
+   * once per binding, unless every key already holds what would be written: one same text that
+   * has every persisted field and nothing else.
    */
   hydrate(texts: readonly (string | null)[]): void {
     let restored = false;
