@@ -53,4 +53,19 @@ describe('DialogHost', () => {
     expect(screen.getByText(/Connection erorr/)).toBeTruthy();
     back.mockRestore();
   });
+
+  it('draws each dialog as a modal alert dialog named by its title', () => {
+    const queue = new DialogQueue();
+    render(<DialogHost queue={queue} />);
+    act(() => {
+      queue.alert('Profile updated', 'Success');
+      queue.alert('Second');
+    });
+    const dialog = screen.getByLabelText('Success');
+    expect(dialog.props.role).toBe('alertdialog');
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(dialog.props.accessibilityViewIsModal).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByLabelText('Second').props.role).toBe('alertdialog');
+  });
 });
