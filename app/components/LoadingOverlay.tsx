@@ -12,11 +12,9 @@ export function LoadingOverlay({ show }: { show?: boolean; [other: string]: unkn
   return (
     <View
       testID="loading-overlay"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
       style={[styles.overlay, { width, height }]}
     >
-      <ActivityIndicator size="large" color={Colors.accent} />
+      <ActivityIndicator size="large" color={Colors.accent} accessibilityLabel="Loading" />
     </View>
   );
 }

@@ -7,11 +7,9 @@ export function LoadingView() {
   return (
     <View
       testID="loading-view"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
       style={styles.area}
     >
-      <ActivityIndicator size="large" color={Colors.accent} />
+      <ActivityIndicator size="large" color={Colors.accent} accessibilityLabel="Loading" />
     </View>
   );
 }
