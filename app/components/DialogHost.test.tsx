@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { DialogQueue } from '../platform/dialogs/Dialogs';
 import { DialogHost } from './DialogHost';
+import { SystemColors } from '../theme/systemColors';
 
 describe('DialogHost', () => {
   it('draws nothing while the queue is empty', () => {
@@ -27,7 +28,7 @@ describe('DialogHost', () => {
     expect(screen.queryByText('Second')).toBeNull();
     const first = StyleSheet.flatten(screen.getByText('Nope').props.style);
     const second = StyleSheet.flatten(screen.getByText('Of Course').props.style);
-    expect(first.color).toBe('#8E8E93');
+    expect(first.color).toBe(SystemColors.gray);
     expect(second.color).toBe('#ec407a');
     expect(first.fontWeight).not.toBe(second.fontWeight);
 
