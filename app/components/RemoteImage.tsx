@@ -86,7 +86,7 @@ export function RemoteImage({
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: '#eee',
+    backgroundColor: Colors.line,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   second: { marginTop: 24 },
-  field: { backgroundColor: 'transparent', borderColor: '#eee' },
+  field: { backgroundColor: 'transparent', borderColor: Colors.line },
   label: { ...TextStyles.subhead, width: 132, color: Colors.alterForeground },
   input: { ...TextStyles.subhead, color: Colors.black },
   message: { ...TextStyles.caption1, color: SystemColors.red, marginLeft: 12, marginTop: -4 },

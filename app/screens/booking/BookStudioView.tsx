@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingVertical: 18,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: Colors.line,
   },
   rowTitle: { flexShrink: 1, color: Colors.black },
   pressed: { opacity: 0.6 },

@@ -56,7 +56,7 @@ export const bookSubStudioScreen = defineScreen(BookSubStudioScreen, BookSubStud
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 24 },
-  room: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  room: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: Colors.line },
   name: { ...TextStyles.title3, color: Colors.black, paddingHorizontal: 16, marginBottom: 8 },
   choose: { paddingHorizontal: 16, marginTop: 10 },
 });

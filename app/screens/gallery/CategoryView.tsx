@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     padding: GAP,
     backgroundColor: Colors.inverseForeground,
     borderRadius: 8,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: Colors.inverseForeground,
     borderRadius: 4,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
