@@ -164,6 +164,9 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
           <Section title={model.promoTitle} subtitle={model.promoSubtitle} />
           <FlatList
             horizontal
+            focusable
+            role="group"
+            accessibilityLabel={model.promoTitle}
             data={promotions}
             keyExtractor={keyOf}
             showsHorizontalScrollIndicator={false}
@@ -191,6 +194,9 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
           <Section title={model.albumTitle} subtitle="View and Download your Photos" />
           <FlatList
             horizontal
+            focusable
+            role="group"
+            accessibilityLabel={model.albumTitle}
             data={albums}
             keyExtractor={keyOf}
             showsHorizontalScrollIndicator={false}

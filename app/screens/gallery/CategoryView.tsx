@@ -35,6 +35,9 @@ const Portfolio = observer(function Portfolio({
     <View style={[styles.portfolio, model.cover !== undefined ? styles.raised : null]}>
       <FlatList
         horizontal
+        focusable
+        role="group"
+        accessibilityLabel="Portfolio"
         data={photos}
         keyExtractor={(p, i) => `${text(p.id)}:${i}`}
         getItemLayout={(_, index) => ({ ...layout[index], index })}

@@ -34,6 +34,9 @@ const Room = observer(function Room({
       <Text style={styles.roomName}>{name}</Text>
       <FlatList
         horizontal
+        focusable
+        role="group"
+        accessibilityLabel={name}
         data={photos}
         keyExtractor={(p, i) => `${text(p.id)}:${i}`}
         getItemLayout={(_, index) => ({ ...layout[index], index })}
