@@ -33,7 +33,12 @@ export function BookingCard({ booking, onDetail }: BookingCardProps) {
         </View>
       ))}
       <View style={styles.link}>
-        <ArrowLink small title="Detail" onPress={onDetail} />
+        <ArrowLink
+          small
+          title="Detail"
+          accessibilityLabel={`Detail ${text(booking.kode)}`}
+          onPress={onDetail}
+        />
       </View>
     </View>
   );

@@ -29,7 +29,7 @@ export const BookFinalView = observer(function BookFinalView({
         <StepHeader step={4} />
         {book.notification !== '' ? (
           <View style={styles.notice} accessibilityRole="alert">
-            <Feather name="alert-triangle" size={24} color={SystemColors.orange} />
+            <Feather name="alert-triangle" size={24} color={SystemColors.orange} aria-hidden />
             <Text style={styles.noticeText}>{book.notification}</Text>
           </View>
         ) : null}

@@ -24,7 +24,7 @@ function Row({ title, onPress }: { title: string; onPress: () => void }) {
       <Text variants="large" style={styles.rowTitle}>
         {title}
       </Text>
-      <Feather name="arrow-right" size={20} color={Colors.accent} />
+      <Feather name="arrow-right" size={20} color={Colors.accent} aria-hidden />
     </Pressable>
   );
 }

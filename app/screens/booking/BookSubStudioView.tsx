@@ -42,7 +42,12 @@ export const BookSubStudioView = observer(function BookSubStudioView({
                 onPress={(index) => model.openLightbox(photos, index, name)}
               />
               <View style={styles.choose}>
-                <ArrowLink button title="Pilih" onPress={() => void model._next(room.id)} />
+                <ArrowLink
+                  button
+                  title="Pilih"
+                  accessibilityLabel={`Pilih ${name}`}
+                  onPress={() => void model._next(room.id)}
+                />
               </View>
             </View>
           );

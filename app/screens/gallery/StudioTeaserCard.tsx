@@ -50,7 +50,12 @@ export function StudioTeaserCard({
           {text(studio.keterangan)}
         </Text>
         <View style={styles.link}>
-          <ArrowLink small title="Show More" onPress={onShowMore} />
+          <ArrowLink
+            small
+            title="Show More"
+            accessibilityLabel={`Show More ${text(studio.judul)}`}
+            onPress={onShowMore}
+          />
         </View>
       </View>
     </View>
