@@ -10,10 +10,7 @@ export function LoadingOverlay({ show }: { show?: boolean; [other: string]: unkn
   const { width, height } = useWindowDimensions();
   if (!show) return null;
   return (
-    <View
-      testID="loading-overlay"
-      style={[styles.overlay, { width, height }]}
-    >
+    <View testID="loading-overlay" style={[styles.overlay, { width, height }]}>
       <ActivityIndicator size="large" color={Colors.accent} accessibilityLabel="Loading" />
     </View>
   );

@@ -5,10 +5,7 @@ import { Colors } from '../theme/Colors';
 /** Takes the place of a screen's content while it loads; touches pass through it. */
 export function LoadingView() {
   return (
-    <View
-      testID="loading-view"
-      style={styles.area}
-    >
+    <View testID="loading-view" style={styles.area}>
       <ActivityIndicator size="large" color={Colors.accent} accessibilityLabel="Loading" />
     </View>
   );
