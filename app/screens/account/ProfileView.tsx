@@ -20,7 +20,7 @@ export const ProfileView = observer(function ProfileView({ model }: { model: Pro
       <KeyboardAware>
         <ScreenFrame title="Edit Profil" back onBack={model.back}>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Text accessibilityRole="header" style={styles.heading}>
+            <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
               INFO
             </Text>
             <Field model={model} field="nama" label="Nama" autoCapitalize="words" />
@@ -35,7 +35,7 @@ export const ProfileView = observer(function ProfileView({ model }: { model: Pro
               autoCorrect={false}
             />
             <Message text={formError.email} />
-            <Text accessibilityRole="header" style={[styles.heading, styles.second]}>
+            <Text accessibilityRole="header" aria-level={2} style={[styles.heading, styles.second]}>
               CHANGE PASSWORD
             </Text>
             <Field model={model} field="pwd" label="Password" secureTextEntry />
