@@ -6,7 +6,7 @@ import { expect, openApp, screen, shot, signIn, test, type DemoServer } from './
 
 /** Checks the text of the alert in front and presses its OK. */
 async function acknowledge(page: Page, message: string | RegExp) {
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(message);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
