@@ -12,6 +12,7 @@ import { createGateway } from './platform/gateway';
 import { createIconImages } from './platform/icons';
 import { createConsoleLog } from './platform/log/Log';
 import { createPhotoSaver } from './platform/media';
+import { registerOfflineCache } from './platform/offline';
 import { createPushService } from './platform/push';
 import { createStorage } from './platform/storage';
 import { start } from './start';
@@ -45,3 +46,4 @@ const app = start({
 });
 
 registerRootComponent(() => createElement(Root, { app, dialogs }));
+registerOfflineCache();
