@@ -14,9 +14,26 @@ export function holdDialogFocus(dialog: View | null, first: View | null): () => 
   const keepInside = (event: FocusEvent) => {
     if (event.target instanceof Node && !card.contains(event.target)) button?.focus();
   };
+  // Tab from the last control goes round to the first, and Shift-Tab the other way.
+  const wrapTab = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const controls = Array.from(
+      card.querySelectorAll<HTMLElement>('button, [tabindex]:not([tabindex="-1"])'),
+    );
+    if (controls.length === 0) return;
+    const first = controls[0];
+    const last = controls[controls.length - 1];
+    const active = document.activeElement;
+    if (event.shiftKey ? active === first || !card.contains(active) : active === last) {
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    }
+  };
   document.addEventListener('focusin', keepInside);
+  document.addEventListener('keydown', wrapTab);
   return () => {
     document.removeEventListener('focusin', keepInside);
+    document.removeEventListener('keydown', wrapTab);
     // The control may have gone with its screen; then the focus stays where the browser puts it.
     if (before && before !== document.body && before.isConnected) before.focus();
   };
