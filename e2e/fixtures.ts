@@ -163,3 +163,17 @@ export async function payInSandbox(page: Page, choice: SandboxChoice = 'Pay now'
   await frame.getByRole('button', { name: choice }).click();
   await expect(page.locator('#snap-midtrans')).toHaveCount(0);
 }
+
+/** A finger put down at `fromY`, dragged down to `toY` in small steps, and lifted. */
+export async function touchDrag(page: Page, fromY: number, toY: number, x = 195) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -1,7 +1,7 @@
 // The installed web app without a connection: the service worker opens it from its cache, the
 // dashboard shows what it stored with the connection message, and once the backend is back a
 // refresh brings the new data.
-import { DEMO_CUSTOMER, expect, openApp, screen, shot, signIn, test } from './fixtures';
+import { DEMO_CUSTOMER, expect, openApp, screen, shot, signIn, test, touchDrag } from './fixtures';
 
 test('a reload without the backend opens the dashboard from what it stored, and a refresh updates it', async ({
   page,
@@ -42,8 +42,8 @@ test('a reload without the backend opens the dashboard from what it stored, and 
   server.db
     .prepare('UPDATE users SET name = ? WHERE email = ?')
     .run('Dewi Lestari Putri', DEMO_CUSTOMER.email);
-  // The dashboard refreshes at every start; a pull on the dashboard runs the same refresh.
-  await page.reload();
+  // A pull on the dashboard asks for its data again.
+  await touchDrag(page, 200, 560);
   await expect(
     account.getByText(/^Good (Morning|Afternoon|Evening) Dewi Lestari Putri$/),
   ).toBeVisible();
