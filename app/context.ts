@@ -9,13 +9,14 @@ import type { Log } from './platform/log/Log';
 import type { PhotoSaver } from './platform/media/PhotoSaver';
 import type { PushService } from './platform/push/PushService';
 import type { KeyValueStorage } from './platform/storage/KeyValueStorage';
+import type { Screens } from './screens/ScreenMap';
 import type { Stores } from './stores/stores';
 
 /** Everything a screen model may reach; built once by start(), or from fakes in tests. */
 export interface AppContext {
   api: ApiClient;
   storage: KeyValueStorage;
-  nav: Navigator<AppContext>;
+  nav: Navigator<AppContext, Screens>;
   dialogs: Dialogs;
   push: PushService;
   gateway: MidtransModule;

@@ -14,6 +14,7 @@ import { createConsoleLog } from './platform/log/Log';
 import { createPhotoSaver } from './platform/media';
 import { createPushService } from './platform/push';
 import { createStorage } from './platform/storage';
+import type { Screens } from './screens/ScreenMap';
 import { start } from './start';
 import { bindStores } from './stores/bindings';
 import { createStores } from './stores/stores';
@@ -32,7 +33,7 @@ const dialogs = new DialogQueue();
 const app = start({
   storage,
   stores,
-  nav: new Navigator<AppContext>(log),
+  nav: new Navigator<AppContext, Screens>(log),
   dialogs,
   push: createPushService(),
   gateway: createGateway({ snapHost: config.GatewaySnapHost }),

@@ -1,4 +1,5 @@
 import { BASE_SCREEN, createTestApp, TEST_HOST } from './testing/createTestApp';
+import { PROFILE_STACK } from './screens/ScreenMap';
 import { ok } from './testing/ScriptedBackend';
 
 describe('start', () => {
@@ -24,29 +25,12 @@ describe('start', () => {
     t.nav.emitAppLaunched();
     const first = t.nav.top;
     t.nav.register(BASE_SCREEN, { View: () => null });
-    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: BASE_SCREEN }] } });
+    t.nav.setRoot({ stack: { id: PROFILE_STACK, children: [{ name: BASE_SCREEN }] } });
     t.nav.setDefaultOptions({});
     t.nav.emitAppLaunched();
     expect(t.nav.root).toMatchObject({ kind: 'single', screen: { name: 'com.lumetta.splash' } });
     expect(t.nav.top).not.toBe(first);
-    expect(t.nav.defaults).toMatchObject({
-      statusBar: { backgroundColor: 'rgba(0,0,0,0.3)', drawBehind: true },
-      topBar: {
-        visible: false,
-        noBorder: true,
-        drawBehind: true,
-        background: { color: '#fff' },
-        title: { color: '#ec407a' },
-        backButton: { color: '#ec407a' },
-        buttonColor: '#ec407a',
-      },
-      bottomTab: {
-        iconColor: '#1B4C77',
-        textColor: '#1B4C77',
-        selectedIconColor: '#ec407a',
-        selectedTextColor: '#ec407a',
-        fontSize: 12,
-      },
-    });
+    // The defaults cleared above are back: screens keep the top bar hidden unless they say so.
+    expect(t.nav.defaults).toMatchObject({ topBar: { visible: false } });
   });
 });

@@ -2,7 +2,9 @@ import { ApiClient } from './api/ApiClient';
 import type { AppContext, StartDeps } from './context';
 import type { Options } from './navigation/Navigator';
 import { TOKEN_KEY } from './platform/storage/KeyValueStorage';
+import { followScreenDateLanguage } from './screens/dateLanguage';
 import { registerScreens } from './screens/registry';
+import { forgetCustomer } from './stores/forgetCustomer';
 import { bootstrap } from './theme/bootstrap';
 import { Colors } from './theme/Colors';
 
@@ -42,6 +44,7 @@ export function start(deps: StartDeps): AppContext {
   });
   bootstrap();
   registerScreens(nav);
+  followScreenDateLanguage(nav);
   const imageUrl = config.BackendHost + '/storage/';
   const api = new ApiClient({
     baseUrl: config.BackendHost + '/api/',
@@ -64,10 +67,11 @@ export function start(deps: StartDeps): AppContext {
       failure.data,
     );
     if (failure.status === 401) {
-      // The session has ended: forget the token, then let the splash decide anew. The caller
-      // gets its failure at once and shows its own message.
+      // The session has ended: forget the token and the customer's data, then let the splash
+      // decide anew. The caller gets its failure at once and shows its own message.
       storage
         .removeItem(TOKEN_KEY)
+        .then(() => forgetCustomer(platform.stores, storage, log))
         .then(() => nav.setRoot({ component: { name: SPLASH } }))
         .catch((error: unknown) => log.error('removing the session token failed', String(error)));
     }

@@ -59,6 +59,11 @@ export async function startDemoServer(): Promise<DemoServer> {
   };
 }
 
+/** Whether an address carries a `token` query member with an empty value. */
+export function hasEmptyToken(url: string): boolean {
+  return new URL(url).searchParams.getAll('token').includes('');
+}
+
 /** Lets the page reach only this machine's 127.0.0.1 (a YouTube frame, for one, is cut off). */
 export async function keepLocal(page: Page): Promise<void> {
   await page.context().route('**/*', (route) => {
@@ -78,7 +83,13 @@ export const test = base.extend<{ server: DemoServer }>({
   },
   page: async ({ page }, provide) => {
     await keepLocal(page);
+    const emptyTokens: string[] = [];
+    page.context().on('request', (request) => {
+      if (hasEmptyToken(request.url())) emptyTokens.push(`${request.method()} ${request.url()}`);
+    });
     await provide(page);
+    // Signed out, the token is the text "null"; a backend may refuse an empty one.
+    expect(emptyTokens, 'requests with an empty token').toEqual([]);
   },
 });
 

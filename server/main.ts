@@ -1,14 +1,13 @@
 // `npm run server`: the demo backend with the web app, on one local address.
 import { resolve } from 'node:path';
 import { startServer } from './start';
-import { DEMO_CUSTOMER } from './db/seed';
+import { DEMO_CUSTOMER, SECOND_CUSTOMER } from './db/seed';
+import { busyPortHint, listenHost, portSetting } from './port';
 
 async function main(): Promise<void> {
   const root = resolve(__dirname, '..');
-  const port =
-    process.env.PORT === undefined || process.env.PORT === '' ? 8088 : Number(process.env.PORT);
-  if (!Number.isInteger(port) || port < 0 || port > 65535)
-    throw new Error(`PORT is not a port: ${process.env.PORT}`);
+  const port = portSetting();
+  const host = listenHost();
   const addresses: [string, string | undefined][] = [
     ['PUBLIC_URL', process.env.PUBLIC_URL],
     ['SNAP_URL', process.env.SNAP_URL],
@@ -20,13 +19,20 @@ async function main(): Promise<void> {
   const dataDir = resolve(root, process.env.DATA_DIR || 'data');
   const server = await startServer({
     port,
-    host: process.env.HOST || '127.0.0.1',
+    host,
     dataDir,
     storageDir: process.env.STORAGE_DIR ? resolve(root, process.env.STORAGE_DIR) : undefined,
     webDir: resolve(root, process.env.WEB_DIR || 'dist/web'),
     log: process.env.LOG !== '0',
     publicUrl: process.env.PUBLIC_URL || undefined,
     snapUrl: process.env.SNAP_URL || undefined,
+  }).catch((err: unknown) => {
+    // Taken since `npm start` looked at it: say so in one line instead of a stack.
+    if ((err as NodeJS.ErrnoException).code === 'EADDRINUSE') {
+      process.stderr.write(`${busyPortHint(port, host)}\n`);
+      process.exit(1);
+    }
+    throw err;
   });
   process.stdout.write(
     [
@@ -34,7 +40,8 @@ async function main(): Promise<void> {
       `Lumetta demo server: ${server.url}/`,
       ...(process.env.PUBLIC_URL ? [`  public address: ${process.env.PUBLIC_URL}`] : []),
       `  data folder: ${dataDir}${server.seeded ? ' (new, seeded)' : ''}`,
-      `  demo customer: ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}`,
+      `  demo customers: ${DEMO_CUSTOMER.email} / ${DEMO_CUSTOMER.password}`,
+      `                  ${SECOND_CUSTOMER.email} / ${SECOND_CUSTOMER.password}`,
       '',
       '',
     ].join('\n'),

@@ -1,16 +1,20 @@
-import { REQUEST_TIMEOUT_MS, type ApiResponse } from './ApiClient';
+import { REQUEST_TIMEOUT_MS, type ApiClient, type ApiResponse } from './ApiClient';
 import { BASE_SCREEN, createTestApp, TEST_HOST } from '../testing/createTestApp';
+import { PROFILE_STACK } from '../screens/ScreenMap';
 import { settle } from '../testing/FakeClock';
 import { ok } from '../testing/ScriptedBackend';
 
 const BASE = TEST_HOST + '/api/';
-const T = 'tok/en?&=';
-const ET = encodeURIComponent(T);
+const SESSION = 'tok/en?&=';
 
-describe('ApiClient operations', () => {
-  const { app } = createTestApp();
-  const api = app.api;
-  const cases: [string, () => Promise<ApiResponse>, 'GET' | 'POST', string, unknown][] = [
+type Case = [string, () => Promise<ApiResponse>, 'GET' | 'POST', string, unknown];
+
+/**
+ * Every operation with the address and body it must send, for a stored token `T` (null when
+ * nobody is signed in) and the query text `ET` it becomes.
+ */
+function addressTable(api: ApiClient, T: string | null, ET: string): Case[] {
+  return [
     [
       'login',
       () => api.login({ email: 'a@b.co', password: 'pw' }),
@@ -152,12 +156,20 @@ describe('ApiClient operations', () => {
       undefined,
     ],
   ];
+}
 
-  it('covers all 25 operations', () => {
-    expect(new Set(cases.map(([name]) => name.split(' ')[0])).size).toBe(25);
-  });
+describe('ApiClient operations', () => {
+  const { app } = createTestApp();
+  const api = app.api;
+  const cases = addressTable(api, SESSION, encodeURIComponent(SESSION));
+  // Signed out, the token is the text "null", never an empty value.
+  const signedOut = [null, ''].flatMap((stored) =>
+    addressTable(api, stored, 'null')
+      .filter(([, , , address]) => address.includes('token='))
+      .map(([name, ...rest]): Case => [`${name} signed out (${JSON.stringify(stored)})`, ...rest]),
+  );
 
-  it.each(cases)('%s', async (_name, call, method, address, body) => {
+  it.each([...cases, ...signedOut])('%s', async (_name, call, method, address, body) => {
     const seen: { url: string; method: string; headers: Record<string, string>; body?: string }[] =
       [];
     const original = api.hooks.request;
@@ -226,7 +238,7 @@ describe('session expiry', () => {
   it('removes the token, waits for the removal, then makes the splash the root', async () => {
     const t = createTestApp({ stored: { '@Token': 'abc' } });
     t.nav.register(BASE_SCREEN, { View: () => null });
-    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: BASE_SCREEN }] } });
+    t.nav.setRoot({ stack: { id: PROFILE_STACK, children: [{ name: BASE_SCREEN }] } });
     const before = t.nav.root;
     t.backend.on('GET', 'profile', { status: 401, body: { error: 'expired' } });
     t.storage.hold = true;
@@ -247,7 +259,7 @@ describe('session expiry', () => {
   it('leaves the root alone when the removal fails', async () => {
     const t = createTestApp({ stored: { '@Token': 'abc' } });
     t.nav.register(BASE_SCREEN, { View: () => null });
-    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: BASE_SCREEN }] } });
+    t.nav.setRoot({ stack: { id: PROFILE_STACK, children: [{ name: BASE_SCREEN }] } });
     const before = t.nav.root;
     t.storage.fail('remove', '@Token');
     t.backend.on('GET', 'profile', { status: 401 });

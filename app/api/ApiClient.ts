@@ -88,8 +88,16 @@ function ordered<K extends BodyOperation>(
 // Path segments and query values are percent-encoded, so that no id, title or token can change
 // the address the request goes to ("a/../b" stays one segment).
 const seg = (value: string | number) => encodeURIComponent(String(value));
+
+/** The token the backend is sent while nobody is signed in: the text "null", never an empty one. */
+export const SIGNED_OUT_TOKEN = 'null';
+
+/** The token to send for what "@Token" holds: absent or empty means signed out. */
+export const sessionToken = (token: string | null | undefined): string =>
+  token == null || token === '' ? SIGNED_OUT_TOKEN : token;
+
 const withToken = (path: string, token: string | null | undefined) =>
-  `${path}?token=${seg(token ?? '')}`;
+  `${path}?token=${seg(sessionToken(token))}`;
 
 /** The operation's path with its `{name}` segments filled in. */
 function pathOf<K extends OperationName>(

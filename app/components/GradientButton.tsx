@@ -12,7 +12,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Colors } from '../theme/Colors';
 import { Text } from '../theme/Text';
 import { TextStyles } from '../theme/textStyles';
-import { scaleVertical } from './scale';
+import { scaleVertical } from '../theme/scale';
 
 export type GradientButtonVariant = 'large' | 'statItem';
 

@@ -4,7 +4,9 @@ import { Colors } from '../theme/Colors';
 
 /**
  * A spinner over the whole window that never takes a touch: screens that must refuse a second
- * tap while loading disable their own buttons.
+ * tap while loading disable their own buttons. The spinner sits on a small white disc, so that it
+ * reads as lying above whatever is under it (over a white card its faint track would vanish and
+ * it would look as if drawn behind the card).
  */
 export function LoadingOverlay({ show }: { show?: boolean; [other: string]: unknown }) {
   const { width, height } = useWindowDimensions();
@@ -16,7 +18,9 @@ export function LoadingOverlay({ show }: { show?: boolean; [other: string]: unkn
       accessibilityLabel="Loading"
       style={[styles.overlay, { width, height }]}
     >
-      <ActivityIndicator size="large" color={Colors.accent} />
+      <View style={styles.disc}>
+        <ActivityIndicator size="large" color={Colors.accent} />
+      </View>
     </View>
   );
 }
@@ -32,5 +36,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'transparent',
     pointerEvents: 'none',
+  },
+  disc: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#fff',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
   },
 });

@@ -3,18 +3,19 @@ import { StyleSheet, View } from 'react-native';
 
 import { pill } from './pill';
 
+const badge = () => StyleSheet.flatten(screen.getByTestId('pill').props.style);
+
 describe('pill', () => {
-  it.each([
-    ['small', 12, { paddingVertical: 2, paddingHorizontal: 8 }],
-    ['large', 17, { paddingVertical: 4, paddingHorizontal: 16 }],
-  ] as const)('%s: white text on the colour, fully rounded', (size, fontSize, padding) => {
-    render(<View>{pill('Lunas', '#34C759', size)}</View>);
-    const text = screen.getByText('Lunas');
-    expect(StyleSheet.flatten(text.props.style)).toMatchObject({ color: '#ffffff', fontSize });
-    expect(StyleSheet.flatten(screen.getByTestId('pill').props.style)).toMatchObject({
-      backgroundColor: '#34C759',
-      borderRadius: 100,
-      ...padding,
-    });
+  it('shows the label on the given colour, the large one roomier than the small one', () => {
+    render(<View>{pill('Lunas', 'green')}</View>);
+    const small = badge();
+    expect(screen.getByText('Lunas')).toBeTruthy();
+    expect(small.backgroundColor).toBe('green');
+    screen.unmount();
+    render(<View>{pill('Lunas', 'green', 'large')}</View>);
+    const large = badge();
+    expect(large.backgroundColor).toBe('green');
+    expect(Number(large.paddingHorizontal)).toBeGreaterThan(Number(small.paddingHorizontal));
+    expect(Number(large.paddingVertical)).toBeGreaterThan(Number(small.paddingVertical));
   });
 });

@@ -8,17 +8,12 @@ import { TextStyles } from '../theme/textStyles';
 export type PillSize = 'small' | 'large';
 
 /** A fully rounded badge with white text on `color`. */
-export function Pill({
-  label,
-  color,
-  size = 'small',
-  style,
-}: {
-  label: string;
-  color: ColorValue;
-  size?: PillSize;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function pill(
+  label: string,
+  color: ColorValue,
+  size: PillSize = 'small',
+  style?: StyleProp<ViewStyle>,
+) {
   const large = size === 'large';
   return (
     <View
@@ -28,15 +23,6 @@ export function Pill({
       <Text style={[styles.text, large ? TextStyles.body : TextStyles.caption1]}>{label}</Text>
     </View>
   );
-}
-
-export function pill(
-  label: string,
-  color: ColorValue,
-  size: PillSize = 'small',
-  style?: StyleProp<ViewStyle>,
-) {
-  return <Pill label={label} color={color} size={size} style={style} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,4 @@
-import {
-  DatePatterns,
-  formatDate,
-  getDateLanguage,
-  setEnglishDates,
-  setIndonesianDates,
-} from './dates';
+import { DatePatterns, formatDate, getDateLanguage, setDateLanguage } from './dates';
 
 // A transaction of 17 May 2020, a Sunday.
 const date = '2020-05-17 09:05:00';
@@ -15,18 +9,18 @@ describe('the date display language', () => {
     expect(getDateLanguage()).toBe('id');
     expect(formatDate(date, DatePatterns.transactionDate)).toBe('17 Mei 2020');
 
-    setEnglishDates();
+    setDateLanguage('en');
     expect(formatDate(date, DatePatterns.transactionDate)).toBe('17 May 2020');
     expect(formatDate(date, DatePatterns.chosenDate)).toBe('17 May 2020');
 
-    setIndonesianDates();
+    setDateLanguage('id');
     expect(formatDate(date, DatePatterns.summaryDate)).toBe('Minggu 17 Mei 2020');
     expect(formatDate(date, DatePatterns.transactionDate)).toBe('17 Mei 2020');
   });
 });
 
 describe('formatDate', () => {
-  afterEach(setIndonesianDates);
+  afterEach(() => setDateLanguage('id'));
 
   it.each([
     ['id', DatePatterns.bookingDate, '2020-05-17'],
@@ -37,8 +31,9 @@ describe('formatDate', () => {
     ['en', DatePatterns.summaryDate, 'Sunday 17 May 2020'],
     ['en', DatePatterns.transactionDate, '17 May 2020'],
     ['en', '[Y] Y', 'Y 2020'],
-  ])('in %s writes %p as %p', (language, pattern, text) => {
-    if (language === 'en') setEnglishDates();
+  ] as const)('in %s writes %p as %p', (language, pattern, text) => {
+    expect(formatDate(date, pattern, language)).toBe(text);
+    setDateLanguage(language);
     expect(formatDate(date, pattern)).toBe(text);
   });
 

@@ -30,34 +30,30 @@ export function getDateLanguage(): DateLanguage {
 }
 
 /**
- * Changes the language of every date drawn from now on. Screens call it while drawing, so it is
- * a plain setting and not observable state: dates already on screen keep their names.
+ * Changes the language of every date drawn from now on without a language of its own. It is set
+ * when a screen with a language of its own is shown, so it is a plain setting and not observable
+ * state: dates already on screen keep their names.
  */
 export function setDateLanguage(next: DateLanguage): void {
   language = next;
   dayjs.locale(next);
 }
 
-/** For the date, studio and room steps, which show English names. */
-export function setEnglishDates(): void {
-  setDateLanguage('en');
-}
-
-/** For the booking summary, which shows Indonesian names. */
-export function setIndonesianDates(): void {
-  setDateLanguage('id');
-}
-
 /**
- * Writes `value` with `pattern` in the current language. A lone "Y" is the year in as many digits
- * as it has (dayjs knows only "YY" and "YYYY"). A value that is not a date gives "".
+ * Writes `value` with `pattern` in `lang`, by default the app-wide language. A lone "Y" is the
+ * year in as many digits as it has (dayjs knows only "YY" and "YYYY"). A value that is not a date
+ * gives "".
  */
-export function formatDate(value: ConfigType, pattern: string): string {
+export function formatDate(
+  value: ConfigType,
+  pattern: string,
+  lang: DateLanguage = language,
+): string {
   if (value === null || value === undefined || value === '') return '';
   const date = dayjs(value);
   if (!date.isValid()) return '';
   const expanded = pattern.replace(/\[[^\]]*\]|Y+/g, (token) =>
     token === 'Y' ? `[${date.year()}]` : token,
   );
-  return date.locale(language).format(expanded);
+  return date.locale(lang).format(expanded);
 }

@@ -1,10 +1,10 @@
-import { Navigator, type ScreenModel } from './Navigator';
+import { Navigator, screenDef, type ScreenModel, type ScreenProps } from './Navigator';
 import { CapturingLog } from '../testing/fakes';
 
 class Probe implements ScreenModel {
   appeared = 0;
   disposed = 0;
-  constructor(readonly props: { componentId: string }) {}
+  constructor(readonly props: ScreenProps & Record<string, unknown>) {}
   componentDidAppear() {
     this.appeared++;
   }
@@ -18,7 +18,10 @@ function setup() {
   const nav = new Navigator<object>(log);
   nav.setContext({});
   for (const name of ['dash', 'date', 'studio', 'cart', 'detail', 'splash']) {
-    nav.register(name, { Model: Probe, View: () => null });
+    nav.register(
+      name,
+      screenDef(Probe, () => null),
+    );
   }
   nav.setRoot({ stack: { id: 'profile', children: [{ name: 'dash' }] } });
   const model = (id: string | undefined) => nav.find(id ?? '')?.model as Probe;

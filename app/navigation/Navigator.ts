@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { makeAutoObservable, observableRef } from 'mobx';
 
 import type { Log } from '../platform/log/Log';
@@ -6,10 +6,19 @@ import type { Log } from '../platform/log/Log';
 /** Options of a screen or a stack; merged over the defaults. */
 export type Options = Record<string, unknown>;
 
+/**
+ * What a pusher hands each screen, by screen identifier; the navigator adds `componentId`.
+ * Without a map of its own a navigator takes any identifier and any properties.
+ */
+export type AnyScreens = Record<string, Record<string, unknown>>;
+
+/** The identifiers of a screen map. */
+export type ScreenName<S> = keyof S & string;
+
 /** What the views and the back handling need of a navigator, whatever its context type. */
-export type NavigatorControls = Pick<
-  Navigator<never>,
-  'root' | 'screens' | 'top' | 'back' | 'push' | 'optionsOf'
+export type NavigatorControls<S = AnyScreens> = Pick<
+  Navigator<never, S>,
+  'root' | 'screens' | 'top' | 'back' | 'push' | 'reopen' | 'optionsOf'
 >;
 
 /** The properties every screen instance receives. */
@@ -25,73 +34,110 @@ export interface ScreenModel {
   dispose?(): void;
 }
 
-/**
- * A registered screen: a model class created with the screen's properties and the app context,
- * and the view that draws the model. A registered component without a model gets only its props.
- */
-export interface ScreenDef<C = unknown> {
-  // The props type of each model differs, so the constructor takes what the pusher passed.
-  Model?: new (props: never, app: C) => object;
-  View: ComponentType<{ model: never; props: ScreenProps & Record<string, unknown> }>;
+/** A shown screen's model, if it has one, and the element that draws it. */
+export interface ScreenParts {
+  model?: ScreenModel;
+  render(): ReactElement;
 }
 
-export interface ComponentLayout {
-  name: string;
-  passProps?: Record<string, unknown>;
+/**
+ * A registered screen: either a maker of its model and view from the screen's properties and the
+ * app context, or a component without a model, which gets only its properties.
+ */
+export type ScreenDef<C, P> =
+  | { create(props: P & ScreenProps, app: C): ScreenParts }
+  | { View: ComponentType<{ props: P & ScreenProps }> };
+
+/** A screen whose model class is created with its properties and the app context. */
+export function screenDef<C, P extends ScreenProps, M extends object>(
+  Model: new (props: P, app: C) => M,
+  View: ComponentType<{ model: M }>,
+): ScreenDef<C, P> {
+  return {
+    create(props, app) {
+      const model = new Model(props, app);
+      return { model, render: () => createElement(View, { model }) };
+    },
+  };
+}
+
+/** The properties a screen cannot be shown without must be passed. */
+type RequiredPassProps<P> = Partial<P> extends P ? unknown : { passProps: P };
+
+interface LayoutParts<S, K extends ScreenName<S>> {
+  name: K;
+  passProps?: S[K];
   options?: Options;
 }
 
-export type RootLayout =
-  | { component: ComponentLayout }
-  | { stack: { id: string; children: ComponentLayout[]; options?: Options } };
+/** A screen to show: its identifier, its properties and its options. */
+export type ComponentLayout<S = AnyScreens, K extends ScreenName<S> = ScreenName<S>> = LayoutParts<
+  S,
+  K
+> &
+  RequiredPassProps<S[K]>;
 
-export class ScreenInstance {
+/** How a screen was shown, to show it again as it was. */
+export type ShownLayout<S = AnyScreens> = LayoutParts<S, ScreenName<S>>;
+
+export type RootLayout<S = AnyScreens> =
+  | { component: ComponentLayout<S> }
+  | { stack: { id: string; children: ComponentLayout<S>[]; options?: Options } };
+
+export class ScreenInstance<S = AnyScreens> {
   options: Options;
   constructor(
     readonly componentId: string,
-    readonly name: string,
-    readonly props: ScreenProps & Record<string, unknown>,
+    readonly name: ScreenName<S>,
+    readonly props: ScreenProps & S[ScreenName<S>],
+    private readonly shown: ShownLayout<S>,
     options: Options,
-    readonly model: object | undefined,
-    readonly View: ScreenDef['View'],
+    readonly model: ScreenModel | undefined,
+    readonly render: () => ReactElement,
   ) {
     this.options = options;
-    makeAutoObservable(this, { model: false, View: false, props: false });
+    makeAutoObservable<ScreenInstance<S>, 'shown'>(this, {
+      model: false,
+      render: false,
+      props: false,
+      shown: false,
+    });
   }
-  get layout(): ComponentLayout {
-    const { componentId: _omit, ...passProps } = this.props;
-    void _omit;
-    return { name: this.name, passProps, options: this.options };
+  /** What shows this screen again as it is now. */
+  get layout(): ShownLayout<S> {
+    return { ...this.shown, options: this.options };
   }
 }
 
-interface StackRoot {
+interface StackRoot<S> {
   kind: 'stack';
   id: string;
   options: Options;
-  screens: ScreenInstance[];
+  screens: ScreenInstance<S>[];
 }
-interface SingleRoot {
+interface SingleRoot<S> {
   kind: 'single';
-  screen: ScreenInstance;
+  screen: ScreenInstance<S>;
 }
+
+type Registry<C, S> = { [K in ScreenName<S>]?: () => ScreenDef<C, S[K]> };
 
 /**
  * The app's own screen stack. The root is a single screen or one stack with an id; every other
  * screen is pushed onto that stack, naming either a shown screen's component id or the stack id.
  */
-export class Navigator<C = unknown> {
-  root: SingleRoot | StackRoot | undefined = undefined;
+export class Navigator<C = unknown, S = AnyScreens> {
+  root: SingleRoot<S> | StackRoot<S> | undefined = undefined;
   defaults: Options = {};
-  private readonly registry = new Map<string, ScreenDef<C> | (() => ScreenDef<C>)>();
+  private readonly registry: Registry<C, S> = {};
   private context: C | undefined;
   private nextId = 1;
   private readonly launched = new Set<() => void>();
-  private readonly appeared = new Set<(screen: ScreenInstance) => void>();
+  private readonly appeared = new Set<(screen: ScreenInstance<S>) => void>();
   private lastTop: string | undefined;
 
   constructor(private readonly log: Log) {
-    makeAutoObservable<Navigator<C>, 'registry' | 'context' | 'launched' | 'appeared' | 'log'>(
+    makeAutoObservable<Navigator<C, S>, 'registry' | 'context' | 'launched' | 'appeared' | 'log'>(
       this,
       {
         registry: false,
@@ -110,16 +156,21 @@ export class Navigator<C = unknown> {
     this.context = context;
   }
 
+  /** Binds an identifier to its screen. */
+  register<K extends ScreenName<S>>(name: K, def: ScreenDef<C, S[K]>): void {
+    this.registry[name] = () => def;
+  }
+
   /**
-   * Binds an identifier to its screen, or to a function that loads the screen's module the first
-   * time the screen is shown, so that start-up evaluates only the screens it draws.
+   * Binds an identifier to a function that loads the screen's module the first time the screen
+   * is shown, so that start-up evaluates only the screens it draws.
    */
-  register(name: string, def: ScreenDef<C> | (() => ScreenDef<C>)): void {
-    this.registry.set(name, def);
+  registerLoader<K extends ScreenName<S>>(name: K, load: () => ScreenDef<C, S[K]>): void {
+    this.registry[name] = load;
   }
 
   isRegistered(name: string): boolean {
-    return this.registry.has(name);
+    return Object.prototype.hasOwnProperty.call(this.registry, name);
   }
 
   setDefaultOptions(options: Options): void {
@@ -138,7 +189,7 @@ export class Navigator<C = unknown> {
     for (const h of [...this.launched]) h();
   }
 
-  onScreenAppeared(listener: (screen: ScreenInstance) => void): () => void {
+  onScreenAppeared(listener: (screen: ScreenInstance<S>) => void): () => void {
     this.appeared.add(listener);
     return () => this.appeared.delete(listener);
   }
@@ -146,36 +197,36 @@ export class Navigator<C = unknown> {
   // ---- queries
 
   /** The screens shown, bottom first. */
-  get screens(): ScreenInstance[] {
+  get screens(): ScreenInstance<S>[] {
     if (!this.root) return [];
     return this.root.kind === 'single' ? [this.root.screen] : this.root.screens;
   }
 
-  get top(): ScreenInstance | undefined {
+  get top(): ScreenInstance<S> | undefined {
     const all = this.screens;
     return all[all.length - 1];
   }
 
   /** A screen's options as they apply: the defaults, under its stack's, under its own. */
-  optionsOf(screen: ScreenInstance): Options {
+  optionsOf(screen: ScreenInstance<S>): Options {
     const stack = this.root?.kind === 'stack' ? this.root.options : {};
     return mergeDeep(mergeDeep(this.defaults, stack), screen.options);
   }
 
-  find(componentId: string): ScreenInstance | undefined {
+  find(componentId: string): ScreenInstance<S> | undefined {
     return this.screens.find((s) => s.componentId === componentId);
   }
 
   // ---- operations
 
-  setRoot(layout: RootLayout): void {
+  setRoot(layout: RootLayout<S>): void {
     const old = this.screens;
     if ('component' in layout) {
       const screen = this.create(layout.component);
       if (!screen) return;
       this.root = { kind: 'single', screen };
     } else {
-      const screens: ScreenInstance[] = [];
+      const screens: ScreenInstance<S>[] = [];
       for (const child of layout.stack.children) {
         const s = this.create(child);
         if (!s) {
@@ -196,7 +247,19 @@ export class Navigator<C = unknown> {
   }
 
   /** Pushes onto the stack holding `target` (a component id) or whose id is `target`. */
-  push(target: string, layout: ComponentLayout): string | undefined {
+  push<K extends ScreenName<S>>(target: string, layout: ComponentLayout<S, K>): string | undefined {
+    return this.pushParts(target, layout);
+  }
+
+  /** Pushes again a screen as it was shown before (the browser's forward). */
+  reopen(target: string, layout: ShownLayout<S>): string | undefined {
+    return this.pushParts(target, layout);
+  }
+
+  private pushParts<K extends ScreenName<S>>(
+    target: string,
+    layout: LayoutParts<S, K>,
+  ): string | undefined {
     const root = this.root;
     if (
       !root ||
@@ -252,7 +315,7 @@ export class Navigator<C = unknown> {
     if (screen) screen.options = mergeDeep(screen.options, options);
   }
 
-  private cut(root: StackRoot, keep: number): void {
+  private cut(root: StackRoot<S>, keep: number): void {
     if (keep >= root.screens.length) return;
     const removed = root.screens.slice(keep);
     this.root = { ...root, screens: root.screens.slice(0, keep) };
@@ -260,31 +323,40 @@ export class Navigator<C = unknown> {
     this.settled();
   }
 
-  private create(layout: ComponentLayout): ScreenInstance | undefined {
-    const entry = this.registry.get(layout.name);
+  private create<K extends ScreenName<S>>(
+    layout: LayoutParts<S, K>,
+  ): ScreenInstance<S> | undefined {
+    const name = layout.name;
+    const entry = this.isRegistered(name) ? this.registry[name] : undefined;
     if (!entry) {
-      this.log.error(`screen "${layout.name}" is not registered`);
+      this.log.error(`screen "${name}" is not registered`);
       return undefined;
     }
-    const componentId = `${layout.name}#${this.nextId++}`;
-    const props = { ...(layout.passProps ?? {}), componentId };
+    const componentId = `${name}#${this.nextId++}`;
+    const props = Object.assign({}, layout.passProps, { componentId });
     try {
-      const def = typeof entry === 'function' ? entry() : entry;
-      if (typeof entry === 'function') this.registry.set(layout.name, def);
-      const model =
-        def.Model && this.context !== undefined
-          ? new def.Model(props as never, this.context)
-          : undefined;
-      return new ScreenInstance(
+      const def = entry();
+      this.registry[name] = () => def;
+      let parts: ScreenParts;
+      if ('View' in def) {
+        const { View } = def;
+        parts = { render: () => createElement(View, { props }) };
+      } else if (this.context !== undefined) {
+        parts = def.create(props, this.context);
+      } else {
+        throw new Error("the navigator has no context for the screen's model");
+      }
+      return new ScreenInstance<S>(
         componentId,
-        layout.name,
+        name,
         props,
+        { name, passProps: Object.assign({}, layout.passProps), options: layout.options },
         layout.options ?? {},
-        model,
-        def.View,
+        parts.model,
+        parts.render,
       );
     } catch (error) {
-      this.log.error(`screen "${layout.name}" could not be created`, String(error));
+      this.log.error(`screen "${name}" could not be created`, String(error));
       return undefined;
     }
   }
@@ -294,7 +366,7 @@ export class Navigator<C = unknown> {
     const top = this.top;
     if (!top || top.componentId === this.lastTop) return;
     this.lastTop = top.componentId;
-    (top.model as ScreenModel | undefined)?.componentDidAppear?.();
+    top.model?.componentDidAppear?.();
     for (const l of [...this.appeared]) l(top);
   }
 }
@@ -313,9 +385,9 @@ function mergeDeep(base: Options, over: Options): Options {
   return out;
 }
 
-function dispose(screen: ScreenInstance): void {
+function dispose<S>(screen: ScreenInstance<S>): void {
   try {
-    (screen.model as ScreenModel | undefined)?.dispose?.();
+    screen.model?.dispose?.();
   } catch {
     // A model that fails to clean up must not stop navigation.
   }

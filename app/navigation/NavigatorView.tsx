@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { useStatusBarHeight } from '../components/statusBarHeight';
-import type { NavigatorControls, Options, ScreenInstance } from './Navigator';
+import type { Options, ScreenInstance } from './Navigator';
 import { ScreenVisibility } from './ScreenVisibility';
 import { StatusBarScrim } from './StatusBarScrim';
 
@@ -14,14 +14,9 @@ function member(options: Options, key: string): Options {
 }
 
 /** The status bar of the screen in front, from its options: light content unless it asks for dark. */
-const ScreenStatusBar = observer(function ScreenStatusBar({
-  nav,
-  screen,
-}: {
-  nav: NavigatorControls;
-  screen: ScreenInstance | undefined;
-}) {
+const ScreenStatusBar = observer(function ScreenStatusBar({ nav }: { nav: ShownStack }) {
   const height = useStatusBarHeight();
+  const screen = nav.top;
   const options = member(screen ? nav.optionsOf(screen) : {}, 'statusBar');
   const drawBehind = options.drawBehind === true;
   const color = typeof options.backgroundColor === 'string' ? options.backgroundColor : undefined;
@@ -39,14 +34,22 @@ const ScreenStatusBar = observer(function ScreenStatusBar({
   );
 });
 
+type ShownScreen = Pick<ScreenInstance, 'componentId' | 'name' | 'render' | 'options'>;
+
+/** What the view needs of a navigator: its screens, the one in front, and how options apply. */
+interface ShownStack {
+  readonly screens: readonly ShownScreen[];
+  readonly top: ShownScreen | undefined;
+  optionsOf(screen: ShownScreen): Options;
+}
+
 const Screen = observer(function Screen({
   screen,
   visible,
 }: {
-  screen: ScreenInstance;
+  screen: ShownScreen;
   visible: boolean;
 }) {
-  const { View: ScreenView } = screen;
   return (
     <View
       testID={screen.name}
@@ -54,9 +57,7 @@ const Screen = observer(function Screen({
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}
     >
-      <ScreenVisibility.Provider value={visible}>
-        <ScreenView model={screen.model as never} props={screen.props} />
-      </ScreenVisibility.Provider>
+      <ScreenVisibility.Provider value={visible}>{screen.render()}</ScreenVisibility.Provider>
     </View>
   );
 });
@@ -65,14 +66,14 @@ const Screen = observer(function Screen({
  * Draws the top screen of the root. The screens below stay mounted but hidden, so they keep
  * their models, their scroll positions and their input when the customer comes back.
  */
-export const NavigatorView = observer(function NavigatorView({ nav }: { nav: NavigatorControls }) {
+export const NavigatorView = observer(function NavigatorView({ nav }: { nav: ShownStack }) {
   const screens = nav.screens;
   return (
     <View style={styles.fill}>
       {screens.map((screen, i) => (
         <Screen key={screen.componentId} screen={screen} visible={i === screens.length - 1} />
       ))}
-      <ScreenStatusBar nav={nav} screen={nav.top} />
+      <ScreenStatusBar nav={nav} />
     </View>
   );
 });

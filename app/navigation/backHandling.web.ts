@@ -1,16 +1,16 @@
 import { reaction } from 'mobx';
 
-import type { ComponentLayout, NavigatorControls } from './Navigator';
+import type { NavigatorControls, ShownLayout } from './Navigator';
 
 /**
  * Keeps the browser's history in step with the screen stack: each push adds an entry, the
  * browser's back pops a screen, and its forward pushes again what back had popped.
  */
-export function attachBackHandling(nav: NavigatorControls): () => void {
+export function attachBackHandling<S>(nav: NavigatorControls<S>): () => void {
   if (typeof window === 'undefined' || !window.history) return () => undefined;
   const depth = () => nav.screens.length;
   let shown = depth();
-  let redo: ComponentLayout[] = [];
+  let redo: ShownLayout<S>[] = [];
   let fromBrowser = false;
   // The depth that a history.go() of our own will land on; its popstate is not the customer's.
   let pending: number | undefined;
@@ -49,7 +49,8 @@ export function attachBackHandling(nav: NavigatorControls): () => void {
         if (!nav.back()) break;
       }
       while (depth() < target && redo.length > 0 && nav.top) {
-        nav.push(nav.top.componentId, redo.pop() as ComponentLayout);
+        const layout = redo.pop();
+        if (layout) nav.reopen(nav.top.componentId, layout);
       }
     } finally {
       fromBrowser = false;

@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import type { Navigator, ScreenDef } from '../navigation/Navigator';
 import { defineComponent } from './defineScreen';
+import type { ScreenId, Screens } from './ScreenMap';
 
 /** Every screen identifier, in the order they are registered. */
 export const screenIds = [
@@ -31,16 +32,14 @@ export const screenIds = [
   'com.lumetta.album',
   'com.lumetta.cart',
   'com.lumetta.history',
-] as const;
-
-export type ScreenId = (typeof screenIds)[number];
+] as const satisfies readonly ScreenId[];
 
 /**
  * The screen each identifier creates. Each module is loaded when its screen is first shown, so
  * that start-up evaluates the splash and the login screen, not the whole app.
  */
 /* eslint-disable @typescript-eslint/no-require-imports */
-const screens: Record<ScreenId, () => ScreenDef<AppContext>> = {
+const screens: { [K in ScreenId]: () => ScreenDef<AppContext, Screens[K]> } = {
   'com.lumetta.topbar': () =>
     defineComponent(
       (require('../components/TopBarLogo') as typeof import('../components/TopBarLogo')).TopBarLogo,
@@ -111,6 +110,10 @@ const screens: Record<ScreenId, () => ScreenDef<AppContext>> = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-export function registerScreens(nav: Navigator<AppContext>): void {
-  for (const id of screenIds) nav.register(id, screens[id]);
+export function registerScreens(nav: Navigator<AppContext, Screens>): void {
+  for (const id of screenIds) registerScreen(nav, id);
+}
+
+function registerScreen<K extends ScreenId>(nav: Navigator<AppContext, Screens>, id: K): void {
+  nav.registerLoader(id, screens[id]);
 }

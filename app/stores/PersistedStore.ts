@@ -243,14 +243,6 @@ function safeJson(value: unknown): string | undefined {
 
 const watchers = new WeakMap<object, StoreWatcher>();
 
-/** The stored form of a store: one JSON object of the persisted fields, in schema order. */
-export function serialize({ store, schema }: Bindable): string {
-  const values = store as Record<string, unknown>;
-  const out: Record<string, unknown> = {};
-  for (const [field, kind] of schema) out[field] = coerce(kind, values[field]);
-  return JSON.stringify(out);
-}
-
 export interface Binding {
   /** Completes when the stored value has been read and merged (or found absent). */
   readonly hydrated: Promise<void>;

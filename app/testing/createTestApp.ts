@@ -1,5 +1,6 @@
 import type { AppContext } from '../context';
-import { Navigator } from '../navigation/Navigator';
+import { Navigator, type ComponentLayout } from '../navigation/Navigator';
+import { PROFILE_STACK, type ScreenId, type Screens } from '../screens/ScreenMap';
 import { start } from '../start';
 import { bindStores } from '../stores/bindings';
 import { createStores, type Stores } from '../stores/stores';
@@ -29,7 +30,7 @@ export interface TestApp {
   media: FakePhotoSaver;
   icons: FakeIcons;
   stores: Stores;
-  nav: Navigator<AppContext>;
+  nav: Navigator<AppContext, Screens>;
 }
 
 export interface TestAppOptions {
@@ -45,7 +46,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const stores = createStores();
   if (options.bind) bindStores(stores, storage);
   const log = new CapturingLog();
-  const nav = new Navigator<AppContext>(log);
+  const nav = new Navigator<AppContext, Screens>(log);
   const backend = new ScriptedBackend(TEST_HOST + '/api/');
   const dialogs = new RecordingDialogs();
   const clock = new FakeClock();
@@ -75,23 +76,19 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   return { app, backend, storage, dialogs, clock, log, push, gateway, media, icons, stores, nav };
 }
 
-/** A screen with nothing on it, to stand at the bottom of the stack in tests. */
-export const BASE_SCREEN = 'test.base';
+/** A registered screen without a model, to stand at the bottom of the stack in tests. */
+export const BASE_SCREEN = 'com.lumetta.topbar' satisfies ScreenId;
 
 /**
- * Pushes a screen onto the "profile" stack (made with a blank base screen when there is none)
- * and returns its model.
+ * Pushes a screen onto the signed-in stack (made with a blank base screen when there is none)
+ * and returns its model. Tests hand screens partial or malformed properties on purpose, so the
+ * properties are not held to the screen's type here.
  */
-export function openScreen<M>(
-  t: TestApp,
-  name: string,
-  passProps: Record<string, unknown> = {},
-): M {
-  if (!t.nav.isRegistered(BASE_SCREEN)) t.nav.register(BASE_SCREEN, { View: () => null });
+export function openScreen<M>(t: TestApp, name: ScreenId, passProps: object = {}): M {
   if (!t.nav.root || t.nav.root.kind !== 'stack') {
-    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: BASE_SCREEN }] } });
+    t.nav.setRoot({ stack: { id: PROFILE_STACK, children: [{ name: BASE_SCREEN }] } });
   }
-  const id = t.nav.push('profile', { name, passProps });
+  const id = t.nav.push(PROFILE_STACK, { name, passProps } as ComponentLayout<Screens>);
   const screen = id ? t.nav.find(id) : undefined;
   if (!screen) throw new Error(`could not open ${name}: ${t.log.text}`);
   return screen.model as M;

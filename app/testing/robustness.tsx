@@ -6,6 +6,8 @@ import { toJS } from 'mobx';
 import type { ComponentType } from 'react';
 
 import replies from './fixtures/replies.json';
+import { CUSTOMER_STORES } from '../stores/forgetCustomer';
+import { createStores, type Stores } from '../stores/stores';
 import { createTestApp, type TestApp } from './createTestApp';
 import { settle } from './FakeClock';
 import { mutations, type JsonValue } from './mutations';
@@ -88,7 +90,7 @@ export interface RunReport {
   failures: string[];
 }
 
-function storesText(t: TestApp, skip: string[]): string {
+function storesText(t: TestApp | { stores: Stores }, skip: string[]): string {
   const all = toJS(t.stores) as unknown as Record<string, Record<string, unknown>>;
   const out: Record<string, unknown> = {};
   for (const [name, store] of Object.entries(all)) {
@@ -98,6 +100,20 @@ function storesText(t: TestApp, skip: string[]): string {
     }
   }
   return JSON.stringify(out);
+}
+
+/**
+ * What the stores must hold after a failed call: what they held before, except that a 401 ends
+ * the session, which forgets the signed-in customer's stores.
+ */
+function afterFailure(t: TestApp, reply: ScriptedReply, skip: string[]): string {
+  const status =
+    typeof reply === 'object' && reply !== null && 'status' in reply ? reply.status : 0;
+  if (status !== 401) return storesText(t, skip);
+  const fresh = createStores();
+  const expected = { ...t.stores } as Record<string, unknown>;
+  for (const name of CUSTOMER_STORES) expected[name] = fresh[name];
+  return storesText({ stores: expected as unknown as Stores }, skip);
 }
 
 type CaseKind = 'valid' | 'fault' | 'mutation';
@@ -122,7 +138,7 @@ async function oneCase<M>(
     await d.prime?.(t);
     await settle();
     // Taken before the screen opens: opening may already make the call under test.
-    const before = kind === 'fault' ? storesText(t, d.changesOnFailure ?? []) : '';
+    const before = kind === 'fault' ? afterFailure(t, reply, d.changesOnFailure ?? []) : '';
     const model = d.open(t);
     await settle();
     let ended = false;

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { emailKeyboard, markEmailField } from './emailKeyboard';
 import { Text } from './Text';
 import { resolveVariants } from './variants';
 
@@ -18,6 +19,8 @@ export type TextInputProps = ComponentProps<typeof NativeTextInput> & {
   label?: ReactNode;
   containerStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
+  /** An e-mail field: the e-mail keyboard, and the value exactly as typed on every platform. */
+  email?: boolean;
 };
 
 /** A single text field in the theme's look, with an optional label beside it. */
@@ -29,6 +32,7 @@ export function TextInput({
   labelStyle,
   placeholderTextColor,
   accessibilityLabel,
+  email,
   ...rest
 }: TextInputProps) {
   const parts = resolveVariants('input', variants);
@@ -43,7 +47,9 @@ export function TextInput({
     <View style={[parts.container, containerStyle]}>
       {labelNode}
       <NativeTextInput
+        {...(email ? emailKeyboard : null)}
         {...rest}
+        ref={email ? markEmailField : undefined}
         accessibilityLabel={accessibilityLabel ?? labelText ?? rest.placeholder}
         placeholderTextColor={placeholderTextColor ?? parts.placeholderTextColor}
         style={[styles.field, parts.input, style]}

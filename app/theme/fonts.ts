@@ -1,4 +1,4 @@
-import { scale } from '../components/scale';
+import { scale } from './scale';
 import { FontWeights } from './textStyles';
 
 const base = scale(18);

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { scale, scaleVertical } from '../components/scale';
+import { scale, scaleVertical } from './scale';
 import { bootstrap } from './bootstrap';
 import { Button } from './Button';
 import { ChoiceMark } from './ChoiceMark';

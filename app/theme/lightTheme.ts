@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { scaleVertical } from '../components/scale';
+import { scaleVertical } from './scale';
 import { Colors } from './Colors';
 import { FontFamilies, FontSizes } from './fonts';
 import { SystemColors } from './systemColors';

@@ -6,7 +6,8 @@ import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type { AppContext } from '../../app/context';
-import { Navigator } from '../../app/navigation/Navigator';
+import { Navigator, type ComponentLayout } from '../../app/navigation/Navigator';
+import { PROFILE_STACK, type ScreenId, type Screens } from '../../app/screens/ScreenMap';
 import { AccountView } from '../../app/screens/account/AccountView';
 import type { AccountScreen } from '../../app/screens/account/AccountScreen';
 import { HistoryView } from '../../app/screens/account/HistoryView';
@@ -45,7 +46,7 @@ const host = location.origin;
 function context() {
   const stores = createStores();
   const log = new CapturingLog();
-  const nav = new Navigator<AppContext>(log);
+  const nav = new Navigator<AppContext, Screens>(log);
   start({
     storage: new MemoryStorage({ '@Token': 'bench' }),
     stores,
@@ -66,10 +67,12 @@ function context() {
     // Nothing answers: every screen draws what the stores hold.
     fetch: () => new Promise(() => undefined),
   });
-  nav.register('bench.base', { View: () => null });
-  nav.setRoot({ stack: { id: 'profile', children: [{ name: 'bench.base' }] } });
-  const open = <M,>(name: string, passProps: Record<string, unknown> = {}): M => {
-    const id = nav.push('profile', { name, passProps });
+  // The top bar's screen has no model: a blank screen under the one measured.
+  const base = 'com.lumetta.topbar' satisfies ScreenId;
+  nav.setRoot({ stack: { id: PROFILE_STACK, children: [{ name: base }] } });
+  // The bench hands screens made-up properties, so they are not held to the screen's type.
+  const open = <M,>(name: ScreenId, passProps: object = {}): M => {
+    const id = nav.push(PROFILE_STACK, { name, passProps } as ComponentLayout<Screens>);
     const found = id ? nav.find(id) : undefined;
     if (!found) throw new Error(`could not open ${name}: ${log.text}`);
     return found.model as M;

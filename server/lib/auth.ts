@@ -1,7 +1,7 @@
 import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 import type { Database } from 'better-sqlite3';
-import { HttpError, queryText } from './http';
+import { badRequest, HttpError, queryText } from './http';
 import type { Clock } from './clock';
 import { formatDateTime } from './time';
 
@@ -56,6 +56,17 @@ export interface SessionUser {
   tokenHash: string;
 }
 
+/** The token clients send while nobody is signed in. */
+export const SIGNED_OUT_TOKEN = 'null';
+
+/** Refuses a request whose `token` is present but empty: signed out is "null". */
+export function refuseEmptyToken(req: FastifyRequest): void {
+  const token = (req.query as Record<string, unknown> | undefined)?.token;
+  if ((Array.isArray(token) ? token : [token]).includes('')) {
+    throw badRequest('The token is empty; a signed-out client sends "null"');
+  }
+}
+
 /** The customer of the request's `token`, or a 401. */
 export function requireUser(req: FastifyRequest, db: Database, clock: Clock): SessionUser {
   return sessionUser(queryText(req, 'token'), db, clock);
@@ -63,7 +74,9 @@ export function requireUser(req: FastifyRequest, db: Database, clock: Clock): Se
 
 /** The customer whose session the token opens, or a 401. */
 export function sessionUser(token: string | undefined, db: Database, clock: Clock): SessionUser {
-  if (!token || token.length > 200) throw new HttpError(401, 'Please sign in');
+  if (!token || token === SIGNED_OUT_TOKEN || token.length > 200) {
+    throw new HttpError(401, 'Please sign in');
+  }
   const tokenHash = hashToken(token);
   const row = db
     .prepare('SELECT user_id, last_used_at FROM sessions WHERE token_hash = ?')

@@ -1,4 +1,5 @@
-// The public gallery: it answers everyone, and ignores the `token` ("null" before sign-in).
+// The public gallery: it answers everyone, whatever session the `token` names ("null" before
+// sign-in), but refuses an empty one, which no client keeping to the contract sends.
 import type { FastifyInstance } from 'fastify';
 import type {
   CategoryRecord,
@@ -10,6 +11,7 @@ import type {
 } from '../../contract';
 import type { ServerContext } from '../context';
 import { notFound, origin, pathId } from '../lib/http';
+import { refuseEmptyToken } from '../lib/auth';
 import { serve, type OperationRequest } from '../lib/operations';
 import { firstPhoto, photos } from '../domain/records';
 import { currentPromotions, settings, timeRanges } from '../domain/catalogue';
@@ -81,6 +83,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/api', home);
 
   serve(app, 'kategori', {}, async (req) => {
+    refuseEmptyToken(req);
     const id = pathId(req.params.id, 'Category');
     const c = categoryById(db, id);
     if (!c) throw notFound('Category not found');
@@ -99,6 +102,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   serve(app, 'getKategori', {}, async (req) => {
+    refuseEmptyToken(req);
     const id = pathId(req.params.id, 'Category');
     if (!categoryById(db, id)) throw notFound('Category not found');
     const page = pathId(req.params.page, 'Page');
@@ -114,6 +118,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // The title segment is only the app's courtesy; the id decides.
   serve(app, 'getProject', {}, async (req) => {
+    refuseEmptyToken(req);
     const id = pathId(req.params.id, 'Project');
     const p = projectById(db, id);
     if (!p) throw notFound('Project not found');
@@ -131,6 +136,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   serve(app, 'getStudio', {}, async (req) => {
+    refuseEmptyToken(req);
     const id = pathId(req.params.id, 'Studio');
     const l = locationById(db, id);
     if (!l) throw notFound('Studio not found');

@@ -449,6 +449,26 @@ describe('token rules', () => {
     }
   });
 
+  it('refuses an empty token, which a client keeping to the contract never sends', async () => {
+    for (const url of [
+      '/api/kategori/1',
+      '/api/getKategori/1/1',
+      '/api/project/2/x/',
+      '/api/studio/1',
+    ]) {
+      for (const q of ['?token=', '?token=&token=null', '?token=null&token=']) {
+        const r = await s.get(url + q);
+        assert.equal(r.statusCode, 400, url + q);
+        assertShape(r.json(), { error: 'string' });
+      }
+    }
+    for (const [method, url, body] of guarded) {
+      const full = `${url}${url.includes('?') ? '&' : '?'}token=`;
+      const r = method === 'GET' ? await s.get(full) : await s.post(full, body);
+      assert.equal(r.statusCode, 401, `${method} ${full}`);
+    }
+  });
+
   it("answers 404 for another customer's cart line, booking and transaction", async () => {
     const t = s.tokenOf(DEMO);
     const theirs = s.db.prepare('SELECT id FROM cart_lines WHERE user_id = ?').get(SECOND) as {

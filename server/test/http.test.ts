@@ -119,7 +119,7 @@ describe('one address', () => {
 });
 
 describe('npm run server', () => {
-  it('prints its address and the demo account, and serves the API there', async () => {
+  it('prints its address and both demo accounts, and serves the API there', async () => {
     const dataDir = mkdtempSync(join(tmpdir(), 'lumetta-data-'));
     const root = resolve(__dirname, '..', '..');
     const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -133,7 +133,7 @@ describe('npm run server', () => {
         child.stdout.on('data', (chunk: Buffer) => {
           out += chunk.toString();
           const m = /Lumetta demo server: (http:\/\/127\.0\.0\.1:\d+)\//.exec(out);
-          if (m && out.includes('demo customer:')) {
+          if (m && out.includes('bima@lumetta.test / lumetta456')) {
             clearTimeout(timer);
             resolveUrl(m[1]);
           }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeClock, settle } from '../../testing/FakeClock';
 import { checkOut } from './checkout';
-import { bookingCheckoutArgs } from './checkoutArgs';
+import { bookingCheckoutArgs } from '../../screens/account/checkoutArgs';
 import { GatewayHost } from './GatewayHost';
 import type { GatewayResult } from './MidtransModule';
 import { PageGateway } from './PageGateway';

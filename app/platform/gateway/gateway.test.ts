@@ -8,7 +8,7 @@ import {
   pendingTransactionCheckoutArgs,
   topUpCheckoutArgs,
   wholeNumber,
-} from './checkoutArgs';
+} from '../../screens/account/checkoutArgs';
 import type { GatewayResult, MidtransModule } from './MidtransModule';
 import { PageGateway } from './PageGateway';
 import { SnapGateway, type SnapApi } from './SnapGateway';

@@ -5,7 +5,7 @@ import { buildConfig, type BuildEnv } from '../../../app.config';
 import { readConfig } from '../../config';
 import { FakeClock, settle } from '../../testing/FakeClock';
 import { checkOut } from './checkout';
-import { topUpCheckoutArgs } from './checkoutArgs';
+import { topUpCheckoutArgs } from '../../screens/account/checkoutArgs';
 import type { GatewayResult } from './MidtransModule';
 import { PageGateway } from './PageGateway';
 

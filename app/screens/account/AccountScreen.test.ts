@@ -1,5 +1,6 @@
 import { settle } from '../../testing/FakeClock';
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
+import { member } from '../../api/records';
 import { ok } from '../../testing/ScriptedBackend';
 import {
   AccountScreen,
@@ -197,14 +198,15 @@ describe('refresh', () => {
     expect(t.stores.account.profile).toEqual({});
   });
 
-  it('counts the cart only after a fetch since opening, not from storage', async () => {
+  it('counts the cart from its store, so a reload by another screen shows at once', async () => {
     const t = signedIn();
     t.stores.cart.data = [{ id: 9 }];
     t.backend.on('GET', 'cart', { status: 500 });
     const model = await open(t);
-    expect(model.cart).toBe(0);
-    t.backend.on('GET', 'cart', ok([]));
-    await model._refresh();
+    // What the cart screen would show: the stored cart.
+    expect(model.cart).toBe(1);
+    // The cart screen reloaded the cart after checking out every line.
+    t.stores.cart.data = [];
     expect(model.cart).toBe(0);
   });
 
@@ -455,7 +457,7 @@ describe('navigation', () => {
     expect(detail.options).toEqual({ topBar: { title: { text: '#BK7' }, drawBehind: false } });
     expect(detail.props).toMatchObject({ id: 7, kode: 'BK7', title: '#BK7', balance: 250000 });
     const before = t.backend.to('profile').length;
-    (detail.props.onAfterPay as () => void)();
+    (member(detail.props, 'onAfterPay') as () => void)();
     await settle();
     expect(t.backend.to('profile').length).toBe(before + 1);
   });

@@ -13,9 +13,11 @@ import {
   type SliderItem,
 } from '../../api/records';
 import type { AppContext } from '../../context';
-import type { ScreenProps } from '../../navigation/Navigator';
+import type { ComponentLayout, ScreenProps } from '../../navigation/Navigator';
+import type { ScreenId, Screens } from '../ScreenMap';
 import type { OpenedNotification, PushIds, Unsubscribe } from '../../platform/push/PushService';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { forgetCustomer } from '../../stores/forgetCustomer';
 import { openBookingDetail } from './bookingLines';
 import { CONNECTION_MESSAGE } from './BookingDetailScreen';
 
@@ -85,8 +87,6 @@ export type AccountDisplay = 'empty' | 'loading' | 'full';
 export class AccountScreen {
   loading = false;
   ready = false;
-  /** Lines in the cart after the last successful cart fetch since the screen opened. */
-  cart = 0;
   data: AccountData = {};
   private subscriptions: Unsubscribe[] = [];
 
@@ -130,6 +130,14 @@ export class AccountScreen {
   /** By the local clock, anew on every draw. */
   greeting(): string {
     return greetingAt(new Date(this.app.clock.now()).getHours());
+  }
+
+  /**
+   * Lines in the cart, as the cart screen shows them: the cart screen and the summary reload the
+   * store after a checkout or an insertion, and the badge must not go on showing the old count.
+   */
+  get cart(): number {
+    return list(this.app.stores.cart.data).length;
   }
 
   get profile(): ProfileRecord {
@@ -208,7 +216,6 @@ export class AccountScreen {
       const res = await this.app.api.getCart(token);
       if (res.ok && Array.isArray(res.data)) {
         this.app.stores.cart.data = list(res.data);
-        this.cart = res.data.length;
         return true;
       }
     } catch (error) {
@@ -310,6 +317,8 @@ export class AccountScreen {
         return;
       }
       await storage.removeItem(TOKEN_KEY);
+      // The next customer on this phone must not see this one's data, not even for a moment.
+      await forgetCustomer(this.app.stores, storage, this.app.log);
       this.app.nav.setRoot({ component: { name: 'com.lumetta.splash' } });
     } catch (error) {
       // The token could not be read or removed: the customer stays signed in here.
@@ -321,55 +330,65 @@ export class AccountScreen {
 
   // ---- navigation
 
-  private open(name: string, passProps?: Record<string, unknown>, title?: string): void {
+  private open<K extends ScreenId>(layout: ComponentLayout<Screens, K>, title?: string): void {
     this.app.nav.push(this.props.componentId, {
-      name,
-      passProps,
+      ...layout,
       options: title === undefined ? undefined : { topBar: { title: { text: title } } },
     });
   }
 
   editProfile(): void {
-    this.open('com.lumetta.profile', { ...this.profile, onSuccess: this._getProfile }, 'Profile');
+    this.open(
+      { name: 'com.lumetta.profile', passProps: { ...this.profile, onSuccess: this._getProfile } },
+      'Profile',
+    );
   }
   myBooking(): void {
-    this.open('com.lumetta.mybooking', { onSuccess: this._getProfile }, 'My Bookings');
+    this.open(
+      { name: 'com.lumetta.mybooking', passProps: { onSuccess: this._getProfile } },
+      'My Bookings',
+    );
   }
   transactionHistory(): void {
-    this.open('com.lumetta.history', { getProfile: this._getProfile }, 'Transaction History');
+    this.open(
+      { name: 'com.lumetta.history', passProps: { getProfile: this._getProfile } },
+      'Transaction History',
+    );
   }
   topUp(): void {
-    this.open('com.lumetta.topup', { onAfterPay: this._getProfile }, 'Top Up');
+    this.open({ name: 'com.lumetta.topup', passProps: { onAfterPay: this._getProfile } }, 'Top Up');
   }
   book(): void {
-    this.open('com.lumetta.book.date');
+    this.open({ name: 'com.lumetta.book.date' });
   }
   /** Opens the cart; `cart` is the number of its lines. */
   openCart(): void {
-    this.open('com.lumetta.cart');
+    this.open({ name: 'com.lumetta.cart' });
   }
   gallery(): void {
-    this.open('com.lumetta.home');
+    this.open({ name: 'com.lumetta.home' });
   }
   studio(): void {
-    this.open('com.lumetta.studio.page');
+    this.open({ name: 'com.lumetta.studio.page' });
   }
   openPromo(item: SliderItem): void {
     const promo = member(item, 'promo');
     this.open(
-      'com.lumetta.promo',
       {
-        uri: member(item, 'uri'),
-        promo: member(promo, 'promo'),
-        syarat: member(promo, 'syarat'),
-        w: member(item, 'width'),
-        h: member(item, 'height'),
+        name: 'com.lumetta.promo',
+        passProps: {
+          uri: member(item, 'uri'),
+          promo: member(promo, 'promo'),
+          syarat: member(promo, 'syarat'),
+          w: member(item, 'width'),
+          h: member(item, 'height'),
+        },
       },
       'Promo',
     );
   }
   openAlbum(album: AlbumRecord): void {
-    this.open('com.lumetta.album', { album }, 'Album');
+    this.open({ name: 'com.lumetta.album', passProps: { album } }, 'Album');
   }
   openDetail(booking: BookingRecord): void {
     openBookingDetail(this.app.nav, booking, {

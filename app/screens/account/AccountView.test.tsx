@@ -75,6 +75,11 @@ describe('the dashboard', () => {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
     expect(screen.getByTestId('cart-count')).toHaveTextContent('3');
+    // A checkout elsewhere reloads the cart store; the badge follows it.
+    await act(async () => {
+      t.stores.cart.data = [{ id: 1 }];
+    });
+    expect(screen.getByTestId('cart-count')).toHaveTextContent('1');
     expect(screen.getByText('Booking #BK7')).toBeTruthy();
     expect(screen.getByText('Outdoor 10:00')).toBeTruthy();
     expect(screen.getByText('Ongoing Promo')).toBeTruthy();

@@ -2,7 +2,6 @@ import type { ComponentProps } from 'react';
 import {
   FlatList,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -28,6 +27,7 @@ import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { AccountScreen, pictureSize } from './AccountScreen';
 import { BookingCard } from './BookingCard';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
@@ -103,14 +103,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
         testID="account-empty"
         style={styles.empty}
         contentContainerStyle={styles.grow}
-        refreshControl={
-          <RefreshControl
-            refreshing={model.loading}
-            onRefresh={model._getProfile}
-            colors={[Colors.accent]}
-            tintColor={Colors.accent}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={model.loading} onRefresh={model._getProfile} />}
       />
     );
   }
@@ -245,11 +238,9 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       refreshControl={
-        <RefreshControl
+        <PullToRefresh
           refreshing={model.loading}
           onRefresh={model._refresh}
-          colors={[Colors.accent]}
-          tintColor={Colors.accent}
           progressViewOffset={62}
         />
       }

@@ -4,7 +4,7 @@ import { list, num, text, type BookingLine } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
-import { bookingCheckoutArgs } from '../../platform/gateway/checkoutArgs';
+import { bookingCheckoutArgs } from './checkoutArgs';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import type { BookingDetailProps } from './bookingLines';
 

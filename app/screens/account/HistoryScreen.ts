@@ -5,7 +5,7 @@ import type { AppContext } from '../../context';
 import { DatePatterns, formatDate } from '../../format/dates';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
-import { pendingTransactionCheckoutArgs } from '../../platform/gateway/checkoutArgs';
+import { pendingTransactionCheckoutArgs } from './checkoutArgs';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { SystemColors } from '../../theme/systemColors';
 

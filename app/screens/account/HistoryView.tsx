@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, RefreshControl, StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { Colors } from '../../theme/Colors';
 import { defineScreen } from '../defineScreen';
 import { ActionRow } from './ActionRow';
 import { HistoryScreen } from './HistoryScreen';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 export const HistoryView = observer(function HistoryView({ model }: { model: HistoryScreen }) {
   if (model.loading) return <LoadingView />;
@@ -28,14 +28,7 @@ export const HistoryView = observer(function HistoryView({ model }: { model: His
             />
           );
         }}
-        refreshControl={
-          <RefreshControl
-            refreshing={model.refreshing}
-            onRefresh={model.refresh}
-            colors={[Colors.accent]}
-            tintColor={Colors.accent}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={model.refreshing} onRefresh={model.refresh} />}
         contentContainerStyle={styles.list}
       />
     </ScreenFrame>

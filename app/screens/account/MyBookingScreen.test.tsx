@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { createTestApp, openScreen } from '../../testing/createTestApp';
+import { member } from '../../api/records';
 import { settle } from '../../testing/FakeClock';
 import { ok } from '../../testing/ScriptedBackend';
 import { CONNECTION_MESSAGE } from './BookingDetailScreen';
@@ -77,7 +78,7 @@ describe('the bookings list', () => {
       'com.lumetta.bookingdetail',
     ]);
     expect(detail.props).toMatchObject({ kode: 'A', title: '#A', balance: 300000 });
-    (detail.props.onAfterPay as () => void)();
+    (member(detail.props, 'onAfterPay') as () => void)();
     await settle();
     expect(t.backend.to('dashboard')).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
 import { KeyboardAware } from '../../components/KeyboardAware';
@@ -8,7 +8,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
-import { TextInput } from '../../theme/TextInput';
+import { TextInput, type TextInputProps } from '../../theme/TextInput';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { ProfileScreen, type ProfileField } from './ProfileScreen';
@@ -26,14 +26,7 @@ export const ProfileView = observer(function ProfileView({ model }: { model: Pro
             <Field model={model} field="nama" label="Nama" autoCapitalize="words" />
             <Message text={formError.name} />
             <Field model={model} field="nohp" label="Nomor Telepon" keyboardType="numeric" />
-            <Field
-              model={model}
-              field="email"
-              label="Email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
+            <Field model={model} field="email" label="Email" email />
             <Message text={formError.email} />
             <Text accessibilityRole="header" style={[styles.heading, styles.second]}>
               CHANGE PASSWORD

@@ -1,10 +1,10 @@
-import { createTestApp, openScreen, TEST_HOST } from '../../testing/createTestApp';
+import { BASE_SCREEN, createTestApp, openScreen, TEST_HOST } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
 import { BELOW_MINIMUM, NO_CONNECTION, type TopUpScreen } from './TopUpScreen';
 import { topUpScreen } from './TopUpView';
 
-function open() {
-  const t = createTestApp({ stored: { '@Token': 'tok/1' } });
+function open(stored: Record<string, string> = { '@Token': 'tok/1' }) {
+  const t = createTestApp({ stored });
   t.nav.register('com.lumetta.topup', topUpScreen);
   t.stores.account.profile = { id: 12, name: 'Sari', email: 's@x.id', number: null };
   t.stores.account.balance = [{ id: 1 }, { id: 2 }, { id: 3 }];
@@ -71,6 +71,12 @@ describe('top-up', () => {
     expect(t.backend.requests).toHaveLength(0);
   });
 
+  it('names a signed-out customer by the text "null" in the merchant address', async () => {
+    const { t, model } = open({});
+    await model.pay('150000');
+    expect(t.gateway.calls[0][0].urlMerchant).toBe(`${TEST_HOST}/api/transaction/pay/null/`);
+  });
+
   it('waits for the result, then refreshes the dashboard, closes, and shows the status', async () => {
     const { t, model, onAfterPay } = open();
     t.gateway.answer = undefined;
@@ -83,7 +89,7 @@ describe('top-up', () => {
     t.gateway.finish({ status: 'pending' });
     await settle();
     expect(seen).toEqual(['refresh with com.lumetta.topup on top, 0 alerts']);
-    expect(t.nav.top?.name).toBe('test.base');
+    expect(t.nav.top?.name).toBe(BASE_SCREEN);
     expect(t.dialogs.messages).toEqual(['pending']);
     expect(model.loading).toBe(false);
   });

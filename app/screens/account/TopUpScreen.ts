@@ -1,9 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
+import { sessionToken } from '../../api/ApiClient';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
-import { topUpCheckoutArgs } from '../../platform/gateway/checkoutArgs';
+import { topUpCheckoutArgs } from './checkoutArgs';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 
 export const MIN_TOP_UP = 100000;
@@ -63,7 +64,7 @@ export class TopUpScreen {
     }
     const args = topUpCheckoutArgs(config, {
       amount: amount.trim(),
-      token: token ?? '',
+      token: sessionToken(token),
       transactions: stores.account.balance,
       profile: stores.account.profile,
     });

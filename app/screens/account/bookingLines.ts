@@ -1,6 +1,7 @@
 import { member, num, text, type BookingLine, type BookingRecord } from '../../api/records';
 import { convertToRupiah } from '../../format/convertToRupiah';
 import type { Navigator } from '../../navigation/Navigator';
+import type { Screens } from '../ScreenMap';
 
 /** "Paket " and the package name. */
 export function packageLine(line: BookingLine): string {
@@ -41,7 +42,7 @@ export type BookingDetailProps = BookingRecord & {
 
 /** A booking card's "Detail": the booking in full, pushed onto the stack of the card's screen. */
 export function openBookingDetail(
-  nav: Pick<Navigator<never>, 'push'>,
+  nav: Pick<Navigator<never, Screens>, 'push'>,
   booking: BookingRecord,
   card: { balance: number; onAfterPay: () => unknown; componentIdGo: string },
 ): void {
@@ -54,7 +55,7 @@ export function openBookingDetail(
   };
   nav.push(card.componentIdGo, {
     name: 'com.lumetta.bookingdetail',
-    passProps: props as Record<string, unknown>,
+    passProps: props,
     options: { topBar: { title: { text: title }, drawBehind: false } },
   });
 }

@@ -1,7 +1,7 @@
 import { observe } from 'mobx';
 
-import { getDateLanguage, setEnglishDates } from '../../format/dates';
-import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
+import { getDateLanguage, setDateLanguage } from '../../format/dates';
+import { BASE_SCREEN, createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { ok } from '../../testing/ScriptedBackend';
 import {
   BookCartScreen,
@@ -14,7 +14,7 @@ import {
   VOUCHER_NOT_FOUND_ALERT,
 } from './BookCartScreen';
 import { REQUEST_FAILED_ALERT } from './BookFinalScreen';
-import { catalogue } from './catalogueFixture';
+import { catalogue } from '../../testing/catalogueFixture';
 
 /** A studio booking of "Family Duo" in room 3, as the time step leaves it. */
 function setup(more: Partial<TestApp['stores']['book']> = {}): TestApp {
@@ -54,7 +54,7 @@ function setup(more: Partial<TestApp['stores']['book']> = {}): TestApp {
 function open(t: TestApp): { screen: BookCartScreen; dateId: string } {
   openScreen(t, 'com.lumetta.book.date');
   const dateId = t.nav.top!.componentId;
-  openScreen(t, 'test.base');
+  openScreen(t, BASE_SCREEN);
   const screen = openScreen<BookCartScreen>(t, 'com.lumetta.book.cart', {
     componentIdBook: dateId,
   });
@@ -63,7 +63,7 @@ function open(t: TestApp): { screen: BookCartScreen; dateId: string } {
 
 describe('what the summary shows', () => {
   it('the booking with Indonesian names, its price and both payment amounts', () => {
-    setEnglishDates();
+    setDateLanguage('en');
     const t = setup();
     const { screen } = open(t);
     expect(getDateLanguage()).toBe('id');
@@ -245,7 +245,7 @@ describe('_insertCart', () => {
     const { screen } = open(t);
     await screen._insertCart();
     t.dialogs.answer('Checkout');
-    expect(t.nav.screens.map((s) => s.name)).toEqual(['test.base', 'com.lumetta.cart']);
+    expect(t.nav.screens.map((s) => s.name)).toEqual([BASE_SCREEN, 'com.lumetta.cart']);
   });
 
   it('a cart that cannot be refreshed keeps the old lines; the dialog still follows', async () => {
@@ -263,7 +263,7 @@ describe('_insertCart', () => {
     const { screen } = open(t);
     await screen._insertCart();
     expect(t.dialogs.messages).toEqual([TAKEN_AT_INSERT_ALERT]);
-    expect(t.nav.top?.name).toBe('test.base');
+    expect(t.nav.top?.name).toBe(BASE_SCREEN);
     expect(t.stores.book).toMatchObject({ tanggal: '2026-12-24', start: '9:00' });
     expect(screen.loading).toBe(false);
   });

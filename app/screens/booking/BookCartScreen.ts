@@ -6,11 +6,11 @@ import { bookingSummary, hasPaymentPreference, type Summary } from '../../bookin
 import type { BackgroundChoice, OptionChoice } from '../../booking/types';
 import type { AppContext } from '../../context';
 import { convertToRupiah } from '../../format/convertToRupiah';
-import { setIndonesianDates } from '../../format/dates';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { REQUEST_FAILED_ALERT } from './BookFinalScreen';
+import { PROFILE_STACK } from '../ScreenMap';
 import { resetBooking } from './resetBooking';
 
 export const NO_PREFERENCE_ALERT = 'Isi payment preference terlebih dahulu';
@@ -59,7 +59,6 @@ export class BookCartScreen {
       { props: false, app: false, summary: false, texts: false },
       { autoBind: true },
     );
-    setIndonesianDates();
   }
 
   /** The figures, worked out anew at each draw: promotions depend on the time of day. */
@@ -267,7 +266,7 @@ export class BookCartScreen {
 
   _goToCart(): void {
     this.app.nav.popToRoot(this.props.componentId);
-    this.app.nav.push('profile', { name: 'com.lumetta.cart' });
+    this.app.nav.push(PROFILE_STACK, { name: 'com.lumetta.cart' });
   }
 
   /** The back chevron: every choice stays as it is. */

@@ -9,7 +9,6 @@ import { GradientButton } from '../../components/GradientButton';
 import { KeyboardAware } from '../../components/KeyboardAware';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { setIndonesianDates } from '../../format/dates';
 import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
@@ -18,7 +17,6 @@ import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { BookCartScreen, type PaymentRow } from './BookCartScreen';
 import { PhotoStrip } from './PhotoStrip';
-import { useScreenVisible } from '../../navigation/ScreenVisibility';
 
 function Section({ heading, children }: { heading: string; children: ReactNode }) {
   return (
@@ -53,7 +51,6 @@ const PaymentChoice = observer(function PaymentChoice({
 });
 
 export const BookCartView = observer(function BookCartView({ model }: { model: BookCartScreen }) {
-  if (useScreenVisible()) setIndonesianDates();
   if (model.loading || model.reset) return <LoadingView />;
   const texts = model.texts();
   const { book } = model;

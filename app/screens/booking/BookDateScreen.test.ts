@@ -4,7 +4,7 @@ import { createTestApp, openScreen, type TestApp } from '../../testing/createTes
 import { settle } from '../../testing/FakeClock';
 import { ok } from '../../testing/ScriptedBackend';
 import { BookDateScreen, NO_DATE_ALERT } from './BookDateScreen';
-import { catalogue } from './catalogueFixture';
+import { catalogue } from '../../testing/catalogueFixture';
 import { CONNECTION_ALERT } from './getBook';
 
 function setup(stored: Record<string, string> = {}, bind = false): TestApp {

@@ -6,13 +6,11 @@ import { DatePicker } from '../../components/DatePicker';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { StepHeader } from '../../components/StepHeader';
-import { DatePatterns, formatDate, setEnglishDates } from '../../format/dates';
+import { DatePatterns, formatDate } from '../../format/dates';
 import { defineScreen } from '../defineScreen';
 import { BookDateScreen } from './BookDateScreen';
-import { useScreenVisible } from '../../navigation/ScreenVisibility';
 
 export const BookDateView = observer(function BookDateView({ model }: { model: BookDateScreen }) {
-  if (useScreenVisible()) setEnglishDates();
   if (model.loading) return <LoadingView />;
   return (
     <ScreenFrame title="Book" subtitle="Tanggal" back onBack={model.back}>
@@ -22,7 +20,7 @@ export const BookDateView = observer(function BookDateView({ model }: { model: B
           <DatePicker
             value={model.value}
             minimumDate={model.minimumDate()}
-            text={formatDate(model.tanggal, DatePatterns.chosenDate)}
+            text={formatDate(model.tanggal, DatePatterns.chosenDate, 'en')}
             placeholder="Select Date"
             accessibilityLabel="Booking date"
             onConfirm={model.pickDate}

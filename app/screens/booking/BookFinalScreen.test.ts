@@ -3,7 +3,7 @@ import type { BackgroundChoice, OptionChoice } from '../../booking/types';
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { ok } from '../../testing/ScriptedBackend';
 import { BookFinalScreen, REQUEST_FAILED_ALERT } from './BookFinalScreen';
-import { catalogue } from './catalogueFixture';
+import { catalogue } from '../../testing/catalogueFixture';
 
 const DATE_ID = 'com.lumetta.book.date#1';
 

@@ -3,7 +3,7 @@ import type { PackageChoice } from '../../booking/types';
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { BookPaketScreen } from './BookPaketScreen';
 import { BookSubPaketScreen } from './BookSubPaketScreen';
-import { catalogue } from './catalogueFixture';
+import { catalogue } from '../../testing/catalogueFixture';
 
 const DATE_ID = 'com.lumetta.book.date#1';
 

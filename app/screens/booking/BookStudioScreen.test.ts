@@ -5,7 +5,7 @@ import { ok } from '../../testing/ScriptedBackend';
 import { NO_DATE_ALERT } from './BookDateScreen';
 import { BookStudioScreen } from './BookStudioScreen';
 import { BookSubStudioScreen } from './BookSubStudioScreen';
-import { catalogue } from './catalogueFixture';
+import { catalogue } from '../../testing/catalogueFixture';
 import { CONNECTION_ALERT } from './getBook';
 
 const DATE_ID = 'com.lumetta.book.date#1';

@@ -6,12 +6,10 @@ import { text } from '../../api/records';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { StepHeader } from '../../components/StepHeader';
-import { setEnglishDates } from '../../format/dates';
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Text';
 import { defineScreen } from '../defineScreen';
 import { BookStudioScreen } from './BookStudioScreen';
-import { useScreenVisible } from '../../navigation/ScreenVisibility';
 
 function Row({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -34,7 +32,6 @@ export const BookStudioView = observer(function BookStudioView({
 }: {
   model: BookStudioScreen;
 }) {
-  if (useScreenVisible()) setEnglishDates();
   if (model.loading) return <LoadingView />;
   return (
     <ScreenFrame title="Book" subtitle="Studio" back onBack={model.back}>

@@ -11,8 +11,8 @@ import { askDay, openPackageGroups } from './dayReply';
 import { CONNECTION_ALERT, getBook } from './getBook';
 
 export interface BookSubStudioProps extends ScreenProps {
-  /** The chosen location. */
-  id: number;
+  /** The chosen location; absent when its record had no id. */
+  id: number | undefined;
   componentIdBook: string;
 }
 

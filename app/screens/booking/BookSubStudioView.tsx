@@ -6,21 +6,18 @@ import { ArrowLink } from '../../components/ArrowLink';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { StepHeader } from '../../components/StepHeader';
-import { setEnglishDates } from '../../format/dates';
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Text';
 import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { BookSubStudioScreen } from './BookSubStudioScreen';
 import { PhotoStrip } from './PhotoStrip';
-import { useScreenVisible } from '../../navigation/ScreenVisibility';
 
 export const BookSubStudioView = observer(function BookSubStudioView({
   model,
 }: {
   model: BookSubStudioScreen;
 }) {
-  if (useScreenVisible()) setEnglishDates();
   if (model.loading) return <LoadingView />;
   return (
     <ScreenFrame title="Book" subtitle="Studio" back onBack={model.back}>

@@ -41,7 +41,7 @@ export async function askDay(
 export function openPackageGroups(
   app: AppContext,
   componentId: string,
-  componentIdBook: unknown,
+  componentIdBook: string,
 ): void {
   app.nav.push(componentId, {
     name: 'com.lumetta.book.paket',

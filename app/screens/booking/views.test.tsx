@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setIndonesianDates } from '../../format/dates';
+import { getDateLanguage, setDateLanguage } from '../../format/dates';
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { SystemColors } from '../../theme/systemColors';
 import { BookCartScreen } from './BookCartScreen';
@@ -14,7 +14,7 @@ import { BookStudioScreen } from './BookStudioScreen';
 import { BookStudioView } from './BookStudioView';
 import { BookSubPaketScreen } from './BookSubPaketScreen';
 import { BookSubPaketView } from './BookSubPaketView';
-import { catalogue } from './catalogueFixture';
+import { catalogue } from '../../testing/catalogueFixture';
 
 const style = (el: { props: { style?: unknown } }) =>
   StyleSheet.flatten(el.props.style as never) as Record<string, unknown>;
@@ -38,11 +38,13 @@ describe('BookDateView', () => {
     const t = app();
     t.stores.book.tanggal = '';
     const model = openScreen<BookDateScreen>(t, 'com.lumetta.book.date');
-    setIndonesianDates();
+    setDateLanguage('id');
     render(<BookDateView model={model} />);
     expect(style(screen.getByText('Select Date')).color).toBe(SystemColors.gray);
     act(() => model.pickDate(new Date(2026, 11, 24)));
     expect(screen.getByText('24 December 2026')).toBeTruthy();
+    // Drawing leaves the app-wide language alone.
+    expect(getDateLanguage()).toBe('id');
     // The subtitle and the step header's first marker.
     expect(screen.getAllByText('Tanggal')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Selanjutnya' })).toBeTruthy();

@@ -9,7 +9,7 @@ import type { BookPaketScreen } from './BookPaketScreen';
 import type { BookStudioScreen } from './BookStudioScreen';
 import type { BookSubPaketScreen } from './BookSubPaketScreen';
 import type { BookSubStudioScreen } from './BookSubStudioScreen';
-import { catalogue } from './catalogueFixture';
+import { catalogue } from '../../testing/catalogueFixture';
 
 it('a studio booking from the date to the cart, then "Ya" back to an empty date step', async () => {
   const t = createTestApp({ stored: { '@Token': 't' } });

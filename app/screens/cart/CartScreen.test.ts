@@ -1,5 +1,5 @@
 import type { CartLine, ProfileRecord } from '../../api/records';
-import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
+import { BASE_SCREEN, createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
 import { DELETE_QUESTION, deleteCart } from './CartItemCard';
 import {
@@ -232,7 +232,7 @@ describe('checkout', () => {
     expect(t.stores.account.album).toEqual([{ id: 1, photos: [] }]);
     expect(t.stores.myBooking.data).toEqual({ booking: [{ id: 9 }], other: 1 });
     expect(model.loadingCheckout).toBe(false);
-    expect(t.nav.screens.map((s) => s.name)).toEqual(['test.base']);
+    expect(t.nav.screens.map((s) => s.name)).toEqual([BASE_SCREEN]);
     expect(t.dialogs.queue).toHaveLength(0);
   });
 
@@ -257,7 +257,7 @@ describe('checkout', () => {
     await checkout(t, model);
     expect(t.dialogs.messages.slice(-2)).toEqual([NO_CONNECTION, NO_CONNECTION]);
     expect(t.stores.account.profile).toEqual(contact);
-    expect(t.nav.screens.map((s) => s.name)).toEqual(['test.base']);
+    expect(t.nav.screens.map((s) => s.name)).toEqual([BASE_SCREEN]);
   });
 
   it.each([

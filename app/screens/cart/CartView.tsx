@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { text } from '../../api/records';
 import { ChoiceIcon } from '../../components/ChoiceIcon';
@@ -16,6 +16,7 @@ import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { CartItemCard } from './CartItemCard';
 import { CartScreen } from './CartScreen';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 export const CartView = observer(function CartView({ model }: { model: CartScreen }) {
   if (model.loadingCheckout) return <LoadingView />;
@@ -29,14 +30,7 @@ export const CartView = observer(function CartView({ model }: { model: CartScree
           renderItem={({ item }) => (
             <CartItemCard {...item} dialogs={model.dialogs} onDelete={model._deleteCart} />
           )}
-          refreshControl={
-            <RefreshControl
-              refreshing={model.loading}
-              onRefresh={model._getCart}
-              colors={[Colors.accent]}
-              tintColor={Colors.accent}
-            />
-          }
+          refreshControl={<PullToRefresh refreshing={model.loading} onRefresh={model._getCart} />}
           ListEmptyComponent={<Text style={styles.empty}>Keranjang anda kosong</Text>}
           ListFooterComponent={lines.length > 0 ? <CheckoutCard model={model} /> : null}
           contentContainerStyle={lines.length > 0 ? styles.list : styles.emptyList}
@@ -73,9 +67,7 @@ const CheckoutCard = observer(function CheckoutCard({ model }: { model: CartScre
         <TextInput
           variants="minimalLine"
           placeholder="Email"
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
+          email
           value={model.contact('email')}
           onChangeText={(v) => model.setContact('email', v)}
         />

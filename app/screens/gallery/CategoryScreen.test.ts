@@ -1,5 +1,6 @@
 import { settle } from '../../testing/FakeClock';
 import { createTestApp, openScreen, TEST_HOST, type TestApp } from '../../testing/createTestApp';
+import { member } from '../../api/records';
 import { ok } from '../../testing/ScriptedBackend';
 import type { CategoryScreen } from './CategoryScreen';
 import { CHECK_CONNECTION } from './texts';
@@ -190,7 +191,7 @@ describe('category navigation', () => {
       subtitle: '2 / 2',
       images: [{ source: { uri: `${IMG}p/5.jpg` } }, { source: { uri: `${IMG}p/6.jpg` } }],
     });
-    expect(t.nav.top?.props.downloadable).toBeUndefined();
+    expect(member(t.nav.top?.props, 'downloadable')).toBeUndefined();
   });
 
   it('shows the player only for a video id, and reports its errors in an alert', async () => {

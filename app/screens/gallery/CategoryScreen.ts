@@ -14,12 +14,13 @@ import {
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
-import { sameId } from './homeReload';
+import { sameId } from './sameId';
 import { lightboxLayout, lightboxRequest, thumbUri, type LightboxRequest } from './lightbox';
 import { CHECK_CONNECTION } from './texts';
 
 export interface CategoryProps extends ScreenProps {
-  id: number | string;
+  /** Absent when the record that opened the screen had no id; requests then carry its text. */
+  id: number | string | undefined;
   title?: string;
 }
 
@@ -114,7 +115,7 @@ export class CategoryScreen {
     let reply;
     try {
       const token = await this.app.storage.getItem(TOKEN_KEY);
-      reply = await this.app.api.kategori(this.props.id, token);
+      reply = await this.app.api.kategori(String(this.props.id), token);
     } catch {
       this.loading = false;
       this.error = true;
@@ -143,7 +144,7 @@ export class CategoryScreen {
     let reply;
     try {
       const token = await this.app.storage.getItem(TOKEN_KEY);
-      reply = await this.app.api.getKategori(this.props.id, page, token);
+      reply = await this.app.api.getKategori(String(this.props.id), page, token);
     } catch {
       this.loading = false;
       return;

@@ -1,4 +1,4 @@
-import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 
@@ -17,6 +17,7 @@ import { thumbUri } from './lightbox';
 import { PhotoGrid } from './PhotoGrid';
 import { COVER_CORNERS, H, REFERENCE_HEIGHT, rowLayout, W, widthFor } from './sizes';
 import { YouTubePlayer } from './YouTubePlayer';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 const coverHeight = 0.495 * W;
 const portfolioHeight = (H / REFERENCE_HEIGHT) * 180;
@@ -114,14 +115,7 @@ export const CategoryView = observer(function CategoryView({ model }: { model: C
               <GradientButton text="Load More" disabled={model.disabled} onPress={model.loadMore} />
             </View>
           }
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={model._getKategori}
-              colors={[Colors.accent]}
-              tintColor={Colors.accent}
-            />
-          }
+          refreshControl={<PullToRefresh refreshing={false} onRefresh={model._getKategori} />}
         />
       </ScreenFrame>
       <LoadingOverlay show={model.loading} />

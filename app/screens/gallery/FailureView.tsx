@@ -1,6 +1,7 @@
-import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { TopBarLogo } from '../../components/TopBarLogo';
 import { Colors } from '../../theme/Colors';
@@ -26,14 +27,7 @@ export function FailureView({
       <StatusBar style="light" />
       <ScrollView
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={onRetry}
-            colors={[Colors.accent]}
-            tintColor={Colors.accent}
-          />
-        }
+        refreshControl={<PullToRefresh refreshing={false} onRefresh={onRetry} />}
       >
         {logo ? <TopBarLogo /> : null}
         <Text style={styles.message}>{CONNECTION_FAILED}</Text>

@@ -1,5 +1,6 @@
 import { settle } from '../../testing/FakeClock';
 import { createTestApp, openScreen, TEST_HOST, type TestApp } from '../../testing/createTestApp';
+import { member } from '../../api/records';
 import { ok } from '../../testing/ScriptedBackend';
 import type { GalleryHomeScreen } from './GalleryHomeScreen';
 import { CHECK_CONNECTION } from './texts';
@@ -132,10 +133,12 @@ describe('gallery home navigation', () => {
     const { t, model } = await loaded();
     model.openCategoryPhoto(model.categories[0], 0);
     expect(t.nav.top?.name).toBe('com.lumetta.lightbox');
-    const props: Record<string, unknown> = t.nav.top?.props ?? {};
+    const props = t.nav.top?.props;
     expect(props).toMatchObject({ index: 0, subtitle: '1 / 5', title: 'Wedding' });
-    expect(props.downloadable).toBeUndefined();
-    expect(props.images).toEqual(photos(5).map((p) => ({ source: { uri: IMG + p.thumb } })));
+    expect(member(props, 'downloadable')).toBeUndefined();
+    expect(member(props, 'images')).toEqual(
+      photos(5).map((p) => ({ source: { uri: IMG + p.thumb } })),
+    );
   });
 
   it('opens a promotion with its texts and size, a category, and a studio', async () => {

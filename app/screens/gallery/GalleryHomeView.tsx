@@ -1,4 +1,4 @@
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 
@@ -18,6 +18,7 @@ import { GalleryHomeScreen } from './GalleryHomeScreen';
 import { ImageCarousel } from './ImageCarousel';
 import { H, REFERENCE_HEIGHT, REFERENCE_WIDTH, rowLayout, W, widthFor } from './sizes';
 import { StudioTeaserCard } from './StudioTeaserCard';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 const bannerHeight = 0.495 * W;
 const promoHeight = (H / REFERENCE_HEIGHT) * 150;
@@ -116,14 +117,7 @@ export const GalleryHomeView = observer(function GalleryHomeView({
       <ScreenFrame title="Gallery" back onBack={model.back}>
         <ScrollView
           contentContainerStyle={styles.page}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={model._getHome}
-              colors={[Colors.accent]}
-              tintColor={Colors.accent}
-            />
-          }
+          refreshControl={<PullToRefresh refreshing={false} onRefresh={model._getHome} />}
         >
           <TopBarLogo />
           <ImageCarousel

@@ -13,17 +13,18 @@ import {
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
-import { sameId } from './homeReload';
+import { sameId } from './sameId';
 import { fileUri, lightboxLayout, thumbUri, type LightboxRequest } from './lightbox';
 import { CHECK_CONNECTION } from './texts';
 
 export interface ProjectProps extends ScreenProps {
-  id: number | string;
+  /** Absent when the record that opened the screen had no id; requests then carry its text. */
+  id: number | string | undefined;
   judul?: string;
 }
 
 /** The key a project is stored under: a "Portfolio" project's id gets "portfolio" appended. */
-export function projectKey(id: number | string, judul: string): string {
+export function projectKey(id: unknown, judul: string): string {
   return judul === 'Portfolio' ? `${text(id)}portfolio` : text(id);
 }
 
@@ -104,7 +105,7 @@ export class ProjectScreen {
     let reply;
     try {
       const token = await this.app.storage.getItem(TOKEN_KEY);
-      reply = await this.app.api.getProject(this.props.id, this.judul, token);
+      reply = await this.app.api.getProject(String(this.props.id), this.judul, token);
     } catch {
       this.loading = false;
       this.error = true;

@@ -1,4 +1,4 @@
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 
@@ -6,13 +6,13 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { LoadingView } from '../../components/LoadingView';
 import { RemoteImage } from '../../components/RemoteImage';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { Colors } from '../../theme/Colors';
 import { defineScreen } from '../defineScreen';
 import { FailureView } from './FailureView';
 import { PhotoGrid } from './PhotoGrid';
 import { ProjectScreen } from './ProjectScreen';
 import { W } from './sizes';
 import { YouTubePlayer } from './YouTubePlayer';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 const primaryHeight = 0.495 * W;
 const videoHeight = (W * 9) / 16;
@@ -46,14 +46,7 @@ export const ProjectView = observer(function ProjectView({ model }: { model: Pro
           onOpenLightbox={model.showLightbox}
           header={header}
           headerLength={headerLength}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={model._getProject}
-              colors={[Colors.accent]}
-              tintColor={Colors.accent}
-            />
-          }
+          refreshControl={<PullToRefresh refreshing={false} onRefresh={model._getProject} />}
         />
       </ScreenFrame>
       <LoadingOverlay show={model.loading} />

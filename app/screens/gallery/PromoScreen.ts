@@ -4,12 +4,13 @@ import { text } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 
+/** The slider item's members as the reply gave them; the screen reads them tolerantly. */
 export interface PromoProps extends ScreenProps {
-  uri?: string;
-  promo?: string;
-  syarat?: string;
-  w?: number;
-  h?: number;
+  uri?: unknown;
+  promo?: unknown;
+  syarat?: unknown;
+  w?: unknown;
+  h?: unknown;
 }
 
 /** One promotion's banner, description and terms, with the way into a booking. */

@@ -15,12 +15,13 @@ import {
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
-import { sameId } from './homeReload';
+import { sameId } from './sameId';
 import { fileUri, lightboxLayout, lightboxRequest, thumbUri } from './lightbox';
 import { CHECK_CONNECTION } from './texts';
 
 export interface StudioGalleryProps extends ScreenProps {
-  id: number | string;
+  /** Absent when the record that opened the screen had no id; requests then carry its text. */
+  id: number | string | undefined;
 }
 
 /** One studio location: its header, name and description, and its rooms' photos. */
@@ -89,7 +90,7 @@ export class StudioGalleryScreen {
     let reply;
     try {
       const token = await this.app.storage.getItem(TOKEN_KEY);
-      reply = await this.app.api.getStudio(this.props.id, token);
+      reply = await this.app.api.getStudio(String(this.props.id), token);
     } catch {
       this.loading = false;
       this.error = true;

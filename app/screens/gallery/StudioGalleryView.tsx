@@ -1,4 +1,4 @@
-import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 
@@ -14,6 +14,7 @@ import { defineScreen } from '../defineScreen';
 import { FailureView } from './FailureView';
 import { H, heightFor, REFERENCE_HEIGHT, rowLayout, W, widthFor } from './sizes';
 import { StudioGalleryScreen } from './StudioGalleryScreen';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 const photoHeight = (H / REFERENCE_HEIGHT) * 180;
 const GAP = 8;
@@ -76,14 +77,7 @@ export const StudioGalleryView = observer(function StudioGalleryView({
       <ScreenFrame title={text(studio.judul)} back onBack={model.back}>
         <ScrollView
           contentContainerStyle={styles.page}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={model._getStudio}
-              colors={[Colors.accent]}
-              tintColor={Colors.accent}
-            />
-          }
+          refreshControl={<PullToRefresh refreshing={false} onRefresh={model._getStudio} />}
         >
           {header && model.headerUri !== undefined ? (
             <View>

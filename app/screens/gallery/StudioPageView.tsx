@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 
@@ -7,11 +7,11 @@ import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { TopBarLogo } from '../../components/TopBarLogo';
-import { Colors } from '../../theme/Colors';
 import { defineScreen } from '../defineScreen';
 import { FailureView } from './FailureView';
 import { StudioPageScreen } from './StudioPageScreen';
 import { StudioTeaserCard } from './StudioTeaserCard';
+import { PullToRefresh } from '../../components/PullToRefresh';
 
 export const StudioPageView = observer(function StudioPageView({
   model,
@@ -28,14 +28,7 @@ export const StudioPageView = observer(function StudioPageView({
       <ScreenFrame title="Studio" back onBack={model.back}>
         <ScrollView
           contentContainerStyle={styles.page}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={model._getHome}
-              colors={[Colors.accent]}
-              tintColor={Colors.accent}
-            />
-          }
+          refreshControl={<PullToRefresh refreshing={false} onRefresh={model._getHome} />}
         >
           <TopBarLogo />
           <View style={styles.gap} />

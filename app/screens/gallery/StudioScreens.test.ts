@@ -1,5 +1,6 @@
 import { settle } from '../../testing/FakeClock';
 import { createTestApp, openScreen, TEST_HOST, type TestApp } from '../../testing/createTestApp';
+import { member } from '../../api/records';
 import { ok } from '../../testing/ScriptedBackend';
 import type { StudioGalleryScreen } from './StudioGalleryScreen';
 import type { StudioPageScreen } from './StudioPageScreen';
@@ -51,7 +52,7 @@ describe('studio gallery', () => {
       subtitle: '2 / 2',
       images: [{ source: { uri: `${IMG}r/a1.jpg` } }, { source: { uri: `${IMG}r/a2.jpg` } }],
     });
-    expect(t.nav.top?.props.downloadable).toBeUndefined();
+    expect(member(t.nav.top?.props, 'downloadable')).toBeUndefined();
   });
 
   it.each([

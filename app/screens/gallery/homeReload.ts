@@ -42,9 +42,3 @@ export function openStudio(app: AppContext, componentId: string, studio: HomeStu
     options: { topBar: { title: { text: text(studio.judul) } } },
   });
 }
-
-/** Same identifier by value: a number and its decimal text are equal. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = text(a);
-  return left !== '' && left === text(b);
-}

@@ -1,8 +1,9 @@
 import type { GalleryPhoto } from '../../api/records';
 import { member, text } from '../../api/records';
 import type { ComponentLayout, ScreenProps } from '../../navigation/Navigator';
+import type { Screens } from '../ScreenMap';
 
-export const LIGHTBOX = 'com.lumetta.lightbox';
+export const LIGHTBOX = 'com.lumetta.lightbox' satisfies keyof Screens;
 
 /** One image of the lightbox. */
 export interface LightboxImage {
@@ -43,7 +44,9 @@ export function lightboxRequest(
 }
 
 /** The push that shows a lightbox. */
-export function lightboxLayout(request: LightboxRequest): ComponentLayout {
+export function lightboxLayout(
+  request: LightboxRequest,
+): ComponentLayout<Screens, typeof LIGHTBOX> {
   return { name: LIGHTBOX, passProps: { ...request } };
 }
 

@@ -17,7 +17,7 @@ import {
 import { GradientButton } from '../../components/GradientButton';
 import { KeyboardAware } from '../../components/KeyboardAware';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { scaleVertical } from '../../components/scale';
+import { scaleVertical } from '../../theme/scale';
 import { StatusBarBackdrop } from '../../components/StatusBarBackdrop';
 import { logoImage } from '../../components/TopBarLogo';
 import { Button } from '../../theme/Button';
@@ -70,9 +70,7 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
               placeholder="Email"
               value={form.email}
               onChangeText={(v) => model.setField('email', v)}
-              autoCapitalize="none"
-              autoCorrect={false}
-              keyboardType="email-address"
+              email
             />
             <ErrorText message={formError.email} />
             <TextInput
@@ -83,6 +81,8 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
               autoCapitalize="none"
               autoCorrect={false}
               secureTextEntry
+              returnKeyType="go"
+              onSubmitEditing={model.login}
             />
             <ErrorText message={formError.password} />
             <GradientButton

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { scaleVertical } from '../../components/scale';
+import { scaleVertical } from '../../theme/scale';
 import { StatusBarBackdrop } from '../../components/StatusBarBackdrop';
 import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';
@@ -32,8 +32,9 @@ export const ResetPasswordView = observer(function ResetPasswordView({
           placeholder="Email"
           value={form.email}
           onChangeText={model.setEmail}
-          autoCapitalize="none"
-          autoCorrect={false}
+          email
+          returnKeyType="send"
+          onSubmitEditing={model.send}
         />
         <ErrorText message={formError.email} />
         <Text style={styles.hint}>

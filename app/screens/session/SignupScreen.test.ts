@@ -1,4 +1,5 @@
 import { createTestApp, type TestApp } from '../../testing/createTestApp';
+import { PROFILE_STACK } from '../ScreenMap';
 import { settle } from '../../testing/FakeClock';
 import { ok, type ScriptedReply } from '../../testing/ScriptedBackend';
 import {
@@ -22,7 +23,7 @@ function setup(reply?: ScriptedReply) {
   // A blank dashboard, so that its own loading and alerts stay out of these tests.
   t.nav.register('com.lumetta.account', { View: () => null });
   if (reply) t.backend.on('POST', 'register', reply);
-  t.nav.setRoot({ stack: { id: 'profile', children: [{ name: 'com.lumetta.login' }] } });
+  t.nav.setRoot({ stack: { id: PROFILE_STACK, children: [{ name: 'com.lumetta.login' }] } });
   const login = t.nav.top?.model as LoginScreen;
   login.signup();
   const signup = t.nav.top?.model as SignupScreen;

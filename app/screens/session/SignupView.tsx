@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { GradientButton } from '../../components/GradientButton';
 import { KeyboardAware } from '../../components/KeyboardAware';
 import { LoadingView } from '../../components/LoadingView';
-import { scaleVertical } from '../../components/scale';
+import { scaleVertical } from '../../theme/scale';
 import { Text } from '../../theme/Text';
 import { TextInput } from '../../theme/TextInput';
 import { TextStyles } from '../../theme/textStyles';
@@ -35,9 +35,7 @@ export const SignupView = observer(function SignupView({ model }: { model: Signu
           placeholder="Email"
           value={form.email}
           onChangeText={(v) => model.setField('email', v)}
-          autoCapitalize="none"
-          autoCorrect={false}
-          keyboardType="email-address"
+          email
         />
         <ErrorText message={formError.email} />
         <TextInput
@@ -58,6 +56,8 @@ export const SignupView = observer(function SignupView({ model }: { model: Signu
           autoCapitalize="none"
           autoCorrect={false}
           secureTextEntry
+          returnKeyType="go"
+          onSubmitEditing={model.signup}
         />
         <ErrorText message={formError.confirmPassword} />
         <GradientButton

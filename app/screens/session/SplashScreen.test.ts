@@ -1,4 +1,5 @@
 import { createTestApp } from '../../testing/createTestApp';
+import { PROFILE_STACK } from '../ScreenMap';
 import { settle } from '../../testing/FakeClock';
 import type { SplashScreen } from './SplashScreen';
 
@@ -30,7 +31,7 @@ describe('the session gate', () => {
         t.nav.register('com.lumetta.login', { View: () => null });
     });
     expect(rootName(t)).toEqual(expected);
-    expect(t.nav.root).toMatchObject({ kind: 'stack', id: 'profile' });
+    expect(t.nav.root).toMatchObject({ kind: 'stack', id: PROFILE_STACK });
   });
 
   it.each([

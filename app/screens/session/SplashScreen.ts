@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { PROFILE_STACK } from '../ScreenMap';
 import { Colors } from '../../theme/Colors';
 
 export const BONUS_KEY = '@Bonus';
@@ -71,7 +72,7 @@ export class SplashScreen {
     if (!(await this.prepareIcons())) return;
     this.app.nav.setRoot({
       stack: {
-        id: 'profile',
+        id: PROFILE_STACK,
         children: [
           { name: 'com.lumetta.login', options: { topBar: { visible: false, drawBehind: true } } },
         ],
@@ -84,7 +85,7 @@ export class SplashScreen {
     if (!icons) return;
     this.app.nav.setRoot({
       stack: {
-        id: 'profile',
+        id: PROFILE_STACK,
         options: { bottomTab: { text: 'Profile', icon: icons[1] } },
         children: [
           {

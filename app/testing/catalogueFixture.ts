@@ -1,6 +1,6 @@
 // A small booking catalogue for the wizard's tests: two locations, a studio group with a room
 // exclusion and a graduation package, a flexible group with options, and an outdoor group.
-import type { BookCatalogue } from '../../api/records';
+import type { BookCatalogue } from '../api/records';
 
 const photo = (n: number, width = 600, height = 400) => ({
   id: n,

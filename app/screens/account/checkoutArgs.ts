@@ -10,7 +10,7 @@ import {
   type TransactionRecord,
 } from '../../api/records';
 import type { AppConfig } from '../../config';
-import type { CheckoutArgs } from './checkout';
+import type { CheckoutArgs } from '../../platform/gateway/checkout';
 import type {
   GatewayCardOptions,
   GatewayConfig,
@@ -18,7 +18,7 @@ import type {
   GatewayFonts,
   GatewayItem,
   GatewayTheme,
-} from './MidtransModule';
+} from '../../platform/gateway/MidtransModule';
 
 export const CARD_OPTIONS: GatewayCardOptions = {
   saveCard: false,
@@ -45,6 +45,16 @@ export const ACCOUNT_THEME: GatewayTheme = {
   primaryDark: '#ec407a',
   secondary: '#42a5f5',
 };
+
+/*
+ * The gateway's customer record has address members, but the app keeps no postal address for its
+ * customers. Each caller fills them with the fixed values it has always sent, and the studio's
+ * backend receives them unchanged: they describe no customer. A booking payment sends no address
+ * and the postal code 59382; a payment from the account (a top-up or a pending transaction)
+ * sends "-" as address and postal code, with the city Surabaya.
+ */
+const BOOKING_ADDRESS = { address: '', city: '', country: 'IDN', zipCode: '59382' } as const;
+const ACCOUNT_ADDRESS = { address: '-', city: 'Surabaya', country: 'IDN', zipCode: '-' } as const;
 
 /**
  * The whole number at the start of a value's text form; a decimal part is dropped ("100000.00"
@@ -77,10 +87,7 @@ export function bookingCheckoutArgs(config: AppConfig, booking: BookingRecord): 
     email: text(booking.email),
     phoneNumber: text(booking.nohp),
     userId: text(booking.user_id),
-    address: '',
-    city: '',
-    country: 'IDN',
-    zipCode: '59382',
+    ...BOOKING_ADDRESS,
   };
   return [
     gatewayConfig(config, `/api/book/${seg(booking.id)}/`),
@@ -103,10 +110,7 @@ function accountCustomer(profile: ProfileRecord | undefined): GatewayCustomer {
     email: text(member(profile, 'email')),
     phoneNumber: text(member(profile, 'number')),
     userId: text(member(profile, 'id')),
-    address: '-',
-    city: 'Surabaya',
-    country: 'IDN',
-    zipCode: '-',
+    ...ACCOUNT_ADDRESS,
   };
 }
 
