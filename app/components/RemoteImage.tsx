@@ -65,7 +65,12 @@ export function RemoteImage({
         />
       )}
       {!loaded && !missing ? (
-        <ActivityIndicator size="small" color={Colors.accent} testID="remote-image-loading" />
+        <ActivityIndicator
+          size="small"
+          color={Colors.accent}
+          accessibilityLabel="Loading"
+          testID="remote-image-loading"
+        />
       ) : null}
       {failed || missing ? (
         <Icon name="alert-circle" size={24} color={SystemColors.red} testID="remote-image-failed" />
@@ -76,7 +81,7 @@ export function RemoteImage({
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: '#eee',
+    backgroundColor: Colors.line,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -13,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 import { useStatusBarHeight } from '../../components/statusBarHeight';
 import type { MidtransModule } from './MidtransModule';
 import { PageGateway } from './PageGateway';
+import { Colors } from '../../theme/Colors';
 import { Icon } from '../../components/Icon';
 
 /** Phones: the gateway's payment page over the whole app, in the caller's colours. */
@@ -43,7 +44,7 @@ export const GatewayHost = observer(function GatewayHost({ gateway }: { gateway:
           onPress={hosted.close}
           style={styles.close}
         >
-          <Icon name="x" size={24} color="#fff" />
+          <Icon name="x" size={24} color={Colors.inverseForeground} />
         </Pressable>
       </View>
       <WebView
@@ -69,11 +70,11 @@ const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 8 },
   close: { padding: 4 },
-  web: { flex: 1, backgroundColor: '#fff' },
+  web: { flex: 1, backgroundColor: Colors.surface },
   loading: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
   },
 });
