@@ -20,6 +20,10 @@ import { start } from './start';
 import { createStartStores } from './stores/bindings';
 import { showFirstScreen } from './firstScreen';
 
+// Start-up phases, for the benchmark's breakdown (performance marks cost next to nothing).
+const mark = (name: string) => globalThis.performance?.mark?.(name);
+mark('app:modules');
+
 // Models change their state after awaits; every change is its own step, as the stores expect.
 configure({ enforceActions: 'never' });
 
@@ -58,7 +62,9 @@ app.nav.onScreenAppeared(() => {
   idle(() => void hydrateRest());
 });
 
-showFirstScreen(app, (rootSet) =>
-  registerRootComponent(() => createElement(Root, { app, dialogs, rootSet })),
-);
+mark('app:started');
+showFirstScreen(app, (rootSet) => {
+  mark('app:root');
+  registerRootComponent(() => createElement(Root, { app, dialogs, rootSet }));
+});
 registerOfflineCache();
