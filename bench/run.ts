@@ -132,12 +132,12 @@ function phases(t: Record<string, StartFigures>): string {
       let start = 0;
       for (let k = i - 1; k >= 0; k--) {
         const v = p[phaseNames[k]];
-        if (v !== undefined && !Number.isNaN(v)) {
+        if (typeof v === 'number' && !Number.isNaN(v)) {
           start = v;
           break;
         }
       }
-      return end === undefined || Number.isNaN(end) ? '–' : (end - start).toFixed(1);
+      return typeof end !== 'number' || Number.isNaN(end) ? '–' : (end - start).toFixed(1);
     });
     return `| ${phase} | ${cells.join(' | ')} |`;
   });

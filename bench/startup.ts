@@ -28,21 +28,22 @@ export interface StartCase {
 /** Milliseconds from navigation to each phase's end; the last is the drawn screen. */
 export type Phases = Record<string, number>;
 
-const PHASES = () => {
-  const w = window as unknown as { __drawn: number };
-  const at = (name: string) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+// Given as text: the bench's compiler would wrap a function's inner helpers in its own names,
+// which the page does not have.
+const PHASES = `(() => {
+  const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
   const scripts = performance
     .getEntriesByType('resource')
     .filter((r) => r.name.endsWith('.js'))
-    .map((r) => (r as PerformanceResourceTiming).responseEnd);
+    .map((r) => r.responseEnd);
   return {
     'HTML and scripts received': Math.max(...scripts),
     'modules parsed and evaluated': at('app:modules'),
     'process entry: first stores, start()': at('app:started'),
     'session gate chooses the first root': at('app:root'),
-    'first render until the screen is in the page': w.__drawn,
+    'first render until the screen is in the page': window.__drawn,
   };
-};
+})()`;
 
 async function once(browser: Browser, c: StartCase): Promise<Phases> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -63,7 +64,7 @@ async function once(browser: Browser, c: StartCase): Promise<Phases> {
     await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn, null, {
       timeout: 15000,
     });
-    return await page.evaluate(PHASES);
+    return (await page.evaluate(PHASES)) as Phases;
   } catch {
     // The screen never appeared: reported as not drawn rather than a number.
     return { drawn: NaN };
