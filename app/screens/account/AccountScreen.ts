@@ -16,7 +16,7 @@ import type { AppContext } from '../../context';
 import type { ComponentLayout, ScreenProps } from '../../navigation/Navigator';
 import type { ScreenId, Screens } from '../ScreenMap';
 import type { OpenedNotification, PushIds, Unsubscribe } from '../../platform/push/PushService';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken, TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { forgetCustomer } from '../../stores/forgetCustomer';
 import { openBookingDetail } from './bookingLines';
 import { CONNECTION_MESSAGE } from './BookingDetailScreen';
@@ -212,7 +212,7 @@ export class AccountScreen {
   async _getCart(): Promise<boolean> {
     this.loading = true;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       const res = await this.app.api.getCart(token);
       if (res.ok && Array.isArray(res.data)) {
         this.app.stores.cart.data = list(res.data);
@@ -230,7 +230,7 @@ export class AccountScreen {
   async _getProfile(): Promise<void> {
     this.loading = true;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       const res = await this.app.api.getProfile(token);
       this.loading = false;
       const { account, myBooking } = this.app.stores;
@@ -259,7 +259,7 @@ export class AccountScreen {
   async onIds(device: PushIds): Promise<void> {
     const { storage, api } = this.app;
     try {
-      const token = await storage.getItem(TOKEN_KEY);
+      const token = await readToken(storage);
       await storage.setItem(IDS_KEY, device.userId);
       if (token === null) return;
       const ids = await storage.getItem(IDS_KEY);
@@ -267,7 +267,7 @@ export class AccountScreen {
         const res = await api.updateIds({ ids }, token);
         if (res.ok) return;
         await this.sleep(IDS_RETRY_MS);
-        if ((await storage.getItem(TOKEN_KEY)) !== token) return;
+        if ((await readToken(storage)) !== token) return;
       }
     } catch (error) {
       this.app.log.error('saving the push id failed', String(error));
@@ -309,7 +309,7 @@ export class AccountScreen {
     this.loading = true;
     try {
       const ids = await storage.getItem(IDS_KEY);
-      const token = await storage.getItem(TOKEN_KEY);
+      const token = await readToken(storage);
       const res = await this.app.api.logout({ ids }, token);
       this.loading = false;
       if (!res.ok) {

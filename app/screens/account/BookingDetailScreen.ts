@@ -5,7 +5,7 @@ import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
 import { bookingCheckoutArgs } from './checkoutArgs';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
 import type { BookingDetailProps } from './bookingLines';
 
 export type BookingDetailScreenProps = ScreenProps & BookingDetailProps;
@@ -86,7 +86,7 @@ export class BookingDetailScreen {
     if (this.loading) return;
     this.loading = true;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       const res = await this.app.api.pay({ checkoutId: num(this.props.id) }, token);
       this.loading = false;
       if (res.ok) {

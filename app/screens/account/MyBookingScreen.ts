@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { list, member, num, record, type BookingRecord } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
 import { openBookingDetail } from './bookingLines';
 import { CONNECTION_MESSAGE } from './BookingDetailScreen';
 
@@ -63,7 +63,7 @@ export class MyBookingScreen {
     this.loading = true;
     try {
       await this.props.onSuccess?.();
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       const res = await this.app.api.getMyBooking(token);
       this.loading = false;
       if (res.ok && this.app.stores.myBooking.applyBookings(res.data)) {

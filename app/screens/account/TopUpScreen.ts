@@ -5,7 +5,7 @@ import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
 import { topUpCheckoutArgs } from './checkoutArgs';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
 
 export const MIN_TOP_UP = 100000;
 export const BELOW_MINIMUM = 'Minimal top up adalah Rp. 100.000';
@@ -55,7 +55,7 @@ export class TopUpScreen {
     this.loading = true;
     let token: string | null;
     try {
-      token = await storage.getItem(TOKEN_KEY);
+      token = await readToken(storage);
     } catch (error) {
       log.error('top-up: token unreadable', String(error));
       this.loading = false;

@@ -8,7 +8,7 @@ import type { AppContext } from '../../context';
 import { convertToRupiah } from '../../format/convertToRupiah';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
 import { REQUEST_FAILED_ALERT } from './BookFinalScreen';
 import { PROFILE_STACK } from '../ScreenMap';
 import { resetBooking } from './resetBooking';
@@ -161,7 +161,7 @@ export class BookCartScreen {
     }
     this.loading = true;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       const res = await this.app.api.checkVoucher(
         {
           d: book.tanggal,
@@ -200,7 +200,7 @@ export class BookCartScreen {
     }
     this.loading = true;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       const res = await this.app.api.insertCart(
         {
           background: this.selectedBackgrounds.map((b) => text(b.thumb)),
@@ -239,7 +239,7 @@ export class BookCartScreen {
 
   async _getCart(): Promise<void> {
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       const res = await this.app.api.getCart(token);
       this.loading = false;
       // Only a list is a cart; anything else leaves the cached cart as it was.

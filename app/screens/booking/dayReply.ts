@@ -1,7 +1,7 @@
 // The backend's answer about a date in a room (or outdoor), as the studio and room steps read it.
 import { list, num, record, text, type TimeRange } from '../../api/records';
 import type { AppContext } from '../../context';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
 
 export interface DayFacts {
   sibuk: boolean;
@@ -29,7 +29,7 @@ export async function askDay(
   room: number,
   tanggal: string,
 ): Promise<DayFacts | 'failed'> {
-  const token = await app.storage.getItem(TOKEN_KEY);
+  const token = await readToken(app.storage);
   const res = await app.api.getJam({ id: room, tgl: tanggal }, token);
   if (!res.ok) return 'failed';
   const day = readDayReply(res.data);

@@ -13,7 +13,7 @@ import {
 } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
 import { sameId } from './sameId';
 import { lightboxLayout, lightboxRequest, thumbUri, type LightboxRequest } from './lightbox';
 import { CHECK_CONNECTION } from './texts';
@@ -114,7 +114,7 @@ export class CategoryScreen {
     this.error = false;
     let reply;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       reply = await this.app.api.kategori(String(this.props.id), token);
     } catch {
       this.loading = false;
@@ -143,7 +143,7 @@ export class CategoryScreen {
     this.loading = true;
     let reply;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       reply = await this.app.api.getKategori(String(this.props.id), page, token);
     } catch {
       this.loading = false;

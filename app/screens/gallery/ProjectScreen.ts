@@ -12,7 +12,7 @@ import {
 } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
 import { sameId } from './sameId';
 import { fileUri, lightboxLayout, thumbUri, type LightboxRequest } from './lightbox';
 import { CHECK_CONNECTION } from './texts';
@@ -104,7 +104,7 @@ export class ProjectScreen {
     this.error = false;
     let reply;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       reply = await this.app.api.getProject(String(this.props.id), this.judul, token);
     } catch {
       this.loading = false;

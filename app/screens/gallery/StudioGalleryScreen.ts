@@ -14,7 +14,7 @@ import {
 } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
 import { sameId } from './sameId';
 import { fileUri, lightboxLayout, lightboxRequest, thumbUri } from './lightbox';
 import { CHECK_CONNECTION } from './texts';
@@ -89,7 +89,7 @@ export class StudioGalleryScreen {
     this.error = false;
     let reply;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       reply = await this.app.api.getStudio(String(this.props.id), token);
     } catch {
       this.loading = false;
