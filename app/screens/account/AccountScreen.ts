@@ -19,6 +19,7 @@ import type { OpenedNotification, PushIds, Unsubscribe } from '../../platform/pu
 import { readToken, TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { forgetCustomer } from '../../stores/forgetCustomer';
 import { openBookingDetail } from './bookingLines';
+import { reloadCart } from '../cart/reloadCart';
 import { CONNECTION_MESSAGE } from './BookingDetailScreen';
 
 /** The push service's id of this device. */
@@ -212,12 +213,7 @@ export class AccountScreen {
   async _getCart(): Promise<boolean> {
     this.loading = true;
     try {
-      const token = await readToken(this.app.storage);
-      const res = await this.app.api.getCart(token);
-      if (res.ok && Array.isArray(res.data)) {
-        this.app.stores.cart.data = list(res.data);
-        return true;
-      }
+      if (await reloadCart(this.app)) return true;
     } catch (error) {
       this.app.log.error('loading the cart failed', String(error));
     }

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { list, member, num, numOrUndefined, text, type CartLine } from '../../api/records';
+import { member, num, numOrUndefined, text } from '../../api/records';
 import { recordList } from '../../booking/recordList';
 import { bookingSummary, hasPaymentPreference, type Summary } from '../../booking/summary';
 import type { BackgroundChoice, OptionChoice } from '../../booking/types';
@@ -9,6 +9,7 @@ import { convertToRupiah } from '../../format/convertToRupiah';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
 import { readToken } from '../../platform/storage/KeyValueStorage';
+import { reloadCart } from '../cart/reloadCart';
 import { REQUEST_FAILED_ALERT } from './BookFinalScreen';
 import { PROFILE_STACK } from '../ScreenMap';
 import { resetBooking } from './resetBooking';
@@ -239,15 +240,12 @@ export class BookCartScreen {
 
   async _getCart(): Promise<void> {
     try {
-      const token = await readToken(this.app.storage);
-      const res = await this.app.api.getCart(token);
-      this.loading = false;
-      // Only a list is a cart; anything else leaves the cached cart as it was.
-      if (res.ok && Array.isArray(res.data)) this.app.stores.cart.data = list<CartLine>(res.data);
+      // A failed reload leaves the cached cart; the booking is in it either way.
+      await reloadCart(this.app);
     } catch (error) {
-      this.loading = false;
       this.app.log.debug('cart refresh failed', String(error));
     }
+    this.loading = false;
   }
 
   _finishAlert(): void {

@@ -14,6 +14,7 @@ import { convertToRupiah } from '../../format/convertToRupiah';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { Dialogs } from '../../platform/dialogs/Dialogs';
 import { readToken } from '../../platform/storage/KeyValueStorage';
+import { reloadCart } from './reloadCart';
 
 export const NO_CONNECTION = 'Please check your internet connection and try again';
 export const NAME_MISSING = 'Harap isi nama terlebih dahulu';
@@ -137,14 +138,12 @@ export class CartScreen {
   }
 
   async _getCart(): Promise<void> {
-    const { api, dialogs, storage, stores, log } = this.app;
+    const { dialogs, log } = this.app;
     this.loading = true;
     try {
-      const reply = await api.getCart(await readToken(storage));
+      const stored = await reloadCart(this.app);
       this.loading = false;
-      // A reply that is not a list would wipe the cached cart; it counts as a failed reload.
-      if (reply.ok && Array.isArray(reply.data)) stores.cart.data = reply.data as CartLine[];
-      else dialogs.alert(NO_CONNECTION);
+      if (!stored) dialogs.alert(NO_CONNECTION);
     } catch (error) {
       log.error('cart reload failed', String(error));
       dialogs.alert(NO_CONNECTION);
