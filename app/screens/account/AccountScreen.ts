@@ -20,7 +20,7 @@ import { readToken, TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { forgetCustomer } from '../../stores/forgetCustomer';
 import { openBookingDetail } from './bookingLines';
 import { reloadCart } from '../cart/reloadCart';
-import { CONNECTION_MESSAGE } from './BookingDetailScreen';
+import { CHECK_CONNECTION } from './texts';
 
 /** The push service's id of this device. */
 export const IDS_KEY = '@Ids';
@@ -198,7 +198,7 @@ export class AccountScreen {
     try {
       const res = await this.app.api.home();
       if (!res.ok || !this.app.stores.home.applyHome(res.data)) {
-        this.app.dialogs.alert(CONNECTION_MESSAGE);
+        this.app.dialogs.alert(CHECK_CONNECTION);
         this.loading = false;
         return false;
       }
@@ -217,7 +217,7 @@ export class AccountScreen {
     } catch (error) {
       this.app.log.error('loading the cart failed', String(error));
     }
-    this.app.dialogs.alert(CONNECTION_MESSAGE);
+    this.app.dialogs.alert(CHECK_CONNECTION);
     this.loading = false;
     return false;
   }
@@ -234,14 +234,14 @@ export class AccountScreen {
         ? account.applyProfile(res.data, { withCashback: true, bookings: myBooking })
         : undefined;
       if (!reply) {
-        this.app.dialogs.alert(CONNECTION_MESSAGE);
+        this.app.dialogs.alert(CHECK_CONNECTION);
         return;
       }
       this.data = { profile: reply.p, balance: reply.transaction, album: reply.album };
       this.ready = true;
     } catch (error) {
       this.app.log.error('loading the profile failed', String(error));
-      this.app.dialogs.alert(CONNECTION_MESSAGE);
+      this.app.dialogs.alert(CHECK_CONNECTION);
       this.loading = false;
     }
   }

@@ -7,10 +7,9 @@ import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
 import { bookingCheckoutArgs } from './checkoutArgs';
 import { readToken } from '../../platform/storage/KeyValueStorage';
 import type { BookingDetailProps } from './bookingLines';
+import { CHECK_CONNECTION } from './texts';
 
 export type BookingDetailScreenProps = ScreenProps & BookingDetailProps;
-
-export const CONNECTION_MESSAGE = 'Please check your internet connection and try again';
 
 /** One booking as its card showed it, with the two ways to pay it while it is unpaid. */
 export class BookingDetailScreen {
@@ -93,11 +92,11 @@ export class BookingDetailScreen {
         this.afterPay();
         this.app.nav.pop(this.props.componentId);
       } else {
-        this.app.dialogs.alert(CONNECTION_MESSAGE);
+        this.app.dialogs.alert(CHECK_CONNECTION);
       }
     } catch (error) {
       this.app.log.error('paying from the balance failed', String(error));
-      this.app.dialogs.alert(CONNECTION_MESSAGE);
+      this.app.dialogs.alert(CHECK_CONNECTION);
       this.loading = false;
     }
   }

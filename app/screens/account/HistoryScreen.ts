@@ -8,8 +8,7 @@ import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
 import { pendingTransactionCheckoutArgs } from './checkoutArgs';
 import { readToken } from '../../platform/storage/KeyValueStorage';
 import { SystemColors } from '../../theme/systemColors';
-
-export const NO_CONNECTION = 'Please check your internet connection and try again';
+import { CHECK_CONNECTION } from './texts';
 
 export interface HistoryProps extends ScreenProps {
   /** The dashboard's profile refresh. */
@@ -105,11 +104,11 @@ export class HistoryScreen {
       this.refreshing = false;
       // The profile goes in without the dashboard's cashback; the bookings are not touched.
       if (!reply.ok || !stores.account.applyProfile(reply.data, { withCashback: false })) {
-        dialogs.alert(NO_CONNECTION);
+        dialogs.alert(CHECK_CONNECTION);
       }
     } catch (error) {
       log.error('history refresh failed', String(error));
-      dialogs.alert(NO_CONNECTION);
+      dialogs.alert(CHECK_CONNECTION);
       this.refreshing = false;
     }
   }

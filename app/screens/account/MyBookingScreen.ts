@@ -5,7 +5,7 @@ import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { readToken } from '../../platform/storage/KeyValueStorage';
 import { openBookingDetail } from './bookingLines';
-import { CONNECTION_MESSAGE } from './BookingDetailScreen';
+import { CHECK_CONNECTION } from './texts';
 
 export interface MyBookingProps extends ScreenProps {
   /** The dashboard's profile refresh. */
@@ -70,11 +70,11 @@ export class MyBookingScreen {
         this.data = this.app.stores.myBooking.data;
         this.ready = true;
       } else {
-        this.app.dialogs.alert(CONNECTION_MESSAGE);
+        this.app.dialogs.alert(CHECK_CONNECTION);
       }
     } catch (error) {
       this.app.log.error('loading the bookings failed', String(error));
-      this.app.dialogs.alert(CONNECTION_MESSAGE);
+      this.app.dialogs.alert(CHECK_CONNECTION);
       this.loading = false;
     }
   }

@@ -6,11 +6,10 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
 import { topUpCheckoutArgs } from './checkoutArgs';
 import { readToken } from '../../platform/storage/KeyValueStorage';
+import { CHECK_CONNECTION } from './texts';
 
 export const MIN_TOP_UP = 100000;
 export const BELOW_MINIMUM = 'Minimal top up adalah Rp. 100.000';
-export const NO_CONNECTION = 'Please check your internet connection and try again';
-
 export interface TopUpProps extends ScreenProps {
   /** The dashboard's profile refresh. */
   onAfterPay?: () => unknown;
@@ -59,7 +58,7 @@ export class TopUpScreen {
     } catch (error) {
       log.error('top-up: token unreadable', String(error));
       this.loading = false;
-      dialogs.alert(NO_CONNECTION);
+      dialogs.alert(CHECK_CONNECTION);
       return;
     }
     const args = topUpCheckoutArgs(config, {

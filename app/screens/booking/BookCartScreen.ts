@@ -10,9 +10,9 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
 import { readToken } from '../../platform/storage/KeyValueStorage';
 import { reloadCart } from '../cart/reloadCart';
-import { REQUEST_FAILED_ALERT } from './BookFinalScreen';
 import { PROFILE_STACK } from '../ScreenMap';
 import { resetBooking } from './resetBooking';
+import { REQUEST_FAILED_ALERT } from './texts';
 
 export const NO_PREFERENCE_ALERT = 'Isi payment preference terlebih dahulu';
 export const NO_VOUCHER_ALERT = 'Mohon isi voucher';

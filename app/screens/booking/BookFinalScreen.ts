@@ -10,9 +10,7 @@ import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
 import { readToken } from '../../platform/storage/KeyValueStorage';
-
-/** The time step's and the summary's failure text, spelled as the studio has always shown it. */
-export const REQUEST_FAILED_ALERT = 'Please check your internet conenction and try again';
+import { REQUEST_FAILED_ALERT } from './texts';
 
 export const TIME_PLACEHOLDER = 'Pilih Waktu Mulai';
 

@@ -5,9 +5,9 @@ import { outdoorPackageGroups } from '../../booking/packageFilters';
 import { recordList } from '../../booking/recordList';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { NO_DATE_ALERT } from './BookDateScreen';
 import { askDay, openPackageGroups } from './dayReply';
-import { CONNECTION_ALERT, getBook } from './getBook';
+import { getBook } from './getBook';
+import { CONNECTION_ALERT, NO_DATE_ALERT } from './texts';
 
 export interface BookStudioProps extends ScreenProps {
   componentIdBook: string;

@@ -6,9 +6,9 @@ import { recordList } from '../../booking/recordList';
 import { findLocation, roomBackgrounds } from '../../booking/rooms';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { NO_DATE_ALERT } from './BookDateScreen';
 import { askDay, openPackageGroups } from './dayReply';
-import { CONNECTION_ALERT, getBook } from './getBook';
+import { getBook } from './getBook';
+import { CONNECTION_ALERT, NO_DATE_ALERT } from './texts';
 
 export interface BookSubStudioProps extends ScreenProps {
   /** The chosen location; absent when its record had no id. */

@@ -2,9 +2,7 @@
 import { list, num, record } from '../../api/records';
 import type { AppContext } from '../../context';
 import { readToken } from '../../platform/storage/KeyValueStorage';
-
-/** The alert of a failed catalogue load or day query. */
-export const CONNECTION_ALERT = 'Please check your internet connection and try again';
+import { CONNECTION_ALERT } from './texts';
 
 /** The screen whose `loading` flag the load drives. */
 export interface LoadingState {
