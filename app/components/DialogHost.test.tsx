@@ -47,7 +47,7 @@ describe('DialogHost', () => {
     render(<DialogHost queue={queue} />);
     act(() => queue.alert('Connection erorr, please check your internet connection and try again'));
     const handler = back.mock.calls.at(-1)?.[1];
-    expect(handler?.()).toBe(true);
+    expect(handler?.({ type: 'hardwareBackPress', timeStamp: 0 })).toBe(true);
     fireEvent.press(screen.getByTestId('dialog-backdrop'));
     expect(queue.current).toBeDefined();
     expect(screen.getByText(/Connection erorr/)).toBeTruthy();
