@@ -14,8 +14,10 @@ import {
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { readToken } from '../../platform/storage/KeyValueStorage';
+import type { ListStore } from '../../stores/stores';
 import { sameId } from './sameId';
 import { lightboxLayout, lightboxRequest, thumbUri, type LightboxRequest } from './lightbox';
+import { keepEntry, storedEntry } from './storedEntry';
 import { CHECK_CONNECTION } from './texts';
 
 export interface CategoryProps extends ScreenProps {
@@ -47,19 +49,18 @@ export class CategoryScreen {
     this.open();
   }
 
-  private get store(): Json[] {
-    return this.app.stores.categoryList.data;
+  private get store(): ListStore {
+    return this.app.stores.categoryList;
   }
 
-  private entryIndex(): number {
-    return this.store.findIndex((e) => sameId(member(member(e, 'kat'), 'id'), this.props.id));
+  private isOwnEntry(entry: Json): boolean {
+    return sameId(member(member(entry, 'kat'), 'id'), this.props.id);
   }
 
   /** Shows the stored category, or loads it when it was never loaded. */
   private open(): void {
     this.disabled = false;
-    const at = this.entryIndex();
-    const stored = at >= 0 ? record<CategoryEntry>(this.store[at]) : undefined;
+    const stored = storedEntry<CategoryEntry>(this.store, this.isOwnEntry);
     if (stored) {
       this.data = stored;
       this.initialized = true;
@@ -129,11 +130,8 @@ export class CategoryScreen {
       return;
     }
     const entry = { ...body, page: 1, items: [] } as unknown as Json;
-    const at = this.entryIndex();
-    if (at >= 0) this.store[at] = entry;
-    else this.store.push(entry);
     // The store's own (observable) copy, so that later pages change the stored entry.
-    this.data = this.store[at >= 0 ? at : this.store.length - 1] as CategoryEntry;
+    this.data = keepEntry(this.store, this.isOwnEntry, entry) as CategoryEntry;
     this.initialized = true;
     this.disabled = false;
     await this._getKategoriPage(1);
