@@ -15,7 +15,7 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import type { ListStore } from '../../stores/stores';
 import { sameId } from './sameId';
 import { fileUri, lightboxLayout, thumbUri, type LightboxRequest } from './lightbox';
-import { loadEntry, storedEntry } from './storedEntry';
+import { loadEntry, openEntry, storedEntry } from './storedEntry';
 
 export interface ProjectProps extends ScreenProps {
   /** Absent when the record that opened the screen had no id; requests then carry its text. */
@@ -44,14 +44,7 @@ export class ProjectScreen {
       { props: false, app: false },
       { autoBind: true },
     );
-    const stored = storedEntry<ProjectResponse>(this.store, this.isOwnEntry);
-    if (stored) {
-      this.data = stored;
-      this.initialized = true;
-    } else {
-      this.initialized = false;
-      void this._getProject();
-    }
+    openEntry(this, storedEntry<ProjectResponse>(this.store, this.isOwnEntry), this._getProject);
   }
 
   get judul(): string {

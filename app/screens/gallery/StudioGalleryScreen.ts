@@ -17,7 +17,7 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import type { ListStore } from '../../stores/stores';
 import { sameId } from './sameId';
 import { fileUri, lightboxLayout, lightboxRequest, thumbUri } from './lightbox';
-import { loadEntry, storedEntry } from './storedEntry';
+import { loadEntry, openEntry, storedEntry } from './storedEntry';
 
 export interface StudioGalleryProps extends ScreenProps {
   /** Absent when the record that opened the screen had no id; requests then carry its text. */
@@ -40,14 +40,7 @@ export class StudioGalleryScreen {
       { props: false, app: false },
       { autoBind: true },
     );
-    const stored = storedEntry<StudioResponse>(this.store, this.isOwnEntry);
-    if (stored) {
-      this.data = stored;
-      this.initialized = true;
-    } else {
-      this.initialized = false;
-      void this._getStudio();
-    }
+    openEntry(this, storedEntry<StudioResponse>(this.store, this.isOwnEntry), this._getStudio);
   }
 
   private get store(): ListStore {

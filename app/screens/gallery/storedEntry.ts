@@ -36,6 +36,21 @@ export interface EntryScreenState<T> {
   data: T;
 }
 
+/** Shows the stored entry at once, or loads it when it was never loaded. */
+export function openEntry<T>(
+  screen: EntryScreenState<T>,
+  stored: T | undefined,
+  load: () => Promise<void>,
+): void {
+  if (stored) {
+    screen.data = stored;
+    screen.initialized = true;
+    return;
+  }
+  screen.initialized = false;
+  void load();
+}
+
 /**
  * Loads a screen's record and keeps it in `store`. A dropped connection marks the error quietly;
  * a failed reply, or one that is not a record, also alerts, and the stored entry stays.
