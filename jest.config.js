@@ -6,7 +6,7 @@ const transformIgnorePatterns = [
   ...preset.transformIgnorePatterns.slice(1),
 ];
 const shared = {
-  roots: ['<rootDir>/app'],
+  roots: ['<rootDir>/app', '<rootDir>/contract'],
   setupFiles: ['<rootDir>/app/testing/jestSetup.ts'],
   transformIgnorePatterns,
 };

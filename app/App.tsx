@@ -10,6 +10,7 @@ import { attachBackHandling } from './navigation/backHandling';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { DialogQueue } from './platform/dialogs/Dialogs';
 import { GatewayHost } from './platform/gateway/GatewayHost';
+import { Colors } from './theme/Colors';
 
 /** The root of the app: the screen stack, with the dialog host above it. */
 export const App = observer(function App({
@@ -52,4 +53,4 @@ export function Root({ app, dialogs }: { app: AppContext; dialogs: DialogQueue }
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#fff' } });
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: Colors.surface } });

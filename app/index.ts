@@ -12,6 +12,7 @@ import { createGateway } from './platform/gateway';
 import { createIconImages } from './platform/icons';
 import { createConsoleLog } from './platform/log/Log';
 import { createPhotoSaver } from './platform/media';
+import { registerOfflineCache } from './platform/offline';
 import { createPushService } from './platform/push';
 import { createStorage } from './platform/storage';
 import type { Screens } from './screens/ScreenMap';
@@ -46,3 +47,4 @@ const app = start({
 });
 
 registerRootComponent(() => createElement(Root, { app, dialogs }));
+registerOfflineCache();

@@ -15,7 +15,7 @@ import {
   test,
 } from './fixtures';
 
-const dialog = (page: Page) => page.getByRole('alert');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Today as the history writes it right after start-up: Indonesian month names. */
 const today = () => dayjs().locale('id').format('DD MMM YYYY');

@@ -37,7 +37,7 @@ const card = (page: Page, kode: string) =>
 
 /** Presses the OK of the alert in front and checks its text. */
 async function acknowledge(page: Page, message: string | RegExp) {
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(message);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
@@ -121,7 +121,7 @@ test('another booking is paid from the balance after the confirmation', async ({
   const detail = screen(page, 'bookingdetail');
   await expect(detail.getByText(/^Balance Available: Rp\. /)).toBeVisible();
   await detail.getByRole('button', { name: 'Pay With Balance' }).click();
-  const confirm = page.getByRole('alert');
+  const confirm = page.getByRole('alertdialog');
   await expect(confirm).toContainText(
     'Apakah Anda yakin akan melakukan pembayaran dengan saldo Anda ?',
   );
@@ -165,12 +165,12 @@ test('the customer logs out through the confirmation', async ({ page, server }) 
   await signIn(page);
   const account = screen(page, 'account');
   await account.getByRole('button', { name: 'Logout' }).click();
-  const confirm = page.getByRole('alert');
+  const confirm = page.getByRole('alertdialog');
   await expect(confirm).toContainText('Do you want to logout?');
   await confirm.getByRole('button', { name: 'Nope' }).click();
   await expect(account).toBeVisible();
   await account.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('alert').getByRole('button', { name: 'Of Course' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Of Course' }).click();
   await expect(screen(page, 'login')).toBeVisible();
   expect(await page.evaluate(() => window.localStorage.getItem('@Token'))).toBeNull();
 });

@@ -14,7 +14,7 @@ function day(offset: number): { iso: string; shown: string } {
 
 /** The dialog in front; its buttons close it. */
 function dialog(page: Page): Locator {
-  return page.getByRole('alert');
+  return page.getByRole('alertdialog');
 }
 
 async function answer(page: Page, button: string, message?: string | RegExp): Promise<void> {

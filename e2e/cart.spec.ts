@@ -33,7 +33,7 @@ interface Session {
   payment: RegExp;
 }
 
-const dialog = (page: Page) => page.getByRole('alert');
+const dialog = (page: Page) => page.getByRole('alertdialog');
 
 /** Books one session through the wizard and answers "Checkout" at its end. */
 async function bookAndGoToCart(page: Page, s: Session): Promise<void> {

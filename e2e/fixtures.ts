@@ -13,6 +13,7 @@ import {
 } from '@playwright/test';
 import { startServer, type RunningServer } from '../server/start';
 import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../server/db/seed';
+import { expectAccessible } from './a11y';
 import { SCREENS_DIR, STORAGE_DIR, WEB_DIR } from './paths';
 
 export { expect };
@@ -27,23 +28,23 @@ export interface DemoServer extends RunningServer {
   dataDir: string;
   /** A session of a seeded customer through the API, for setting a journey up. */
   apiToken(account?: Account): Promise<string>;
+  /** Stops answering (a dropped connection for the app) and keeps the data. */
+  stop(): Promise<void>;
+  /** Serves the same data on the same address again after `stop`. */
+  resume(): Promise<void>;
 }
 
 /** Starts a demo server on a free port with a fresh database; `close` removes its data. */
 export async function startDemoServer(): Promise<DemoServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'lumetta-e2e-'));
-  const server = await startServer({
-    port: 0,
-    dataDir,
-    storageDir: STORAGE_DIR,
-    webDir: WEB_DIR,
-    log: false,
-  });
-  return {
-    ...server,
+  const options = { dataDir, storageDir: STORAGE_DIR, webDir: WEB_DIR, log: false };
+  let running: RunningServer | undefined = await startServer({ ...options, port: 0 });
+  const url = running.url;
+  const demo: DemoServer = {
+    ...running,
     dataDir,
     apiToken: async (account = DEMO_CUSTOMER) => {
-      const r = await fetch(`${server.url}/api/loginPost`, {
+      const r = await fetch(`${url}/api/loginPost`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ email: account.email, password: account.password }),
@@ -52,11 +53,23 @@ export async function startDemoServer(): Promise<DemoServer> {
       if (!body.token) throw new Error(`sign-in of ${account.email} failed: ${r.status}`);
       return body.token;
     },
+    stop: async () => {
+      await running?.close();
+      running = undefined;
+    },
+    resume: async () => {
+      if (running) return;
+      running = await startServer({ ...options, port: Number(new URL(url).port) });
+      demo.app = running.app;
+      demo.db = running.db;
+    },
     close: async () => {
-      await server.close();
+      await running?.close();
+      running = undefined;
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+  return demo;
 }
 
 /** Whether an address carries a `token` query member with an empty value. */
@@ -104,6 +117,7 @@ export async function openApp(page: Page, server: DemoServer): Promise<void> {
   await expect(
     page.locator('[data-testid^="com.lumetta."]:not([data-testid="com.lumetta.splash"])').first(),
   ).toBeVisible();
+  await expectAccessible(page, 'first screen');
 }
 
 /** Signs in through the login screen and waits for the dashboard. */
@@ -114,11 +128,13 @@ export async function signIn(page: Page, account: Account = DEMO_CUSTOMER): Prom
   await login.getByPlaceholder('Password').fill(account.password);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(screen(page, 'account')).toBeVisible();
+  await expectAccessible(page, 'dashboard');
 }
 
 /**
  * Keeps a screenshot under e2e/artifacts/screens (named after the journey file, the test and `name`) and
- * attaches it to the report. It first lets the screen's entrance animations end.
+ * attaches it to the report. It first lets the screen's entrance animations end, and afterwards
+ * checks the screen's accessibility.
  */
 export async function shot(page: Page, testInfo: TestInfo, name: string): Promise<string> {
   mkdirSync(SCREENS_DIR, { recursive: true });
@@ -130,6 +146,7 @@ export async function shot(page: Page, testInfo: TestInfo, name: string): Promis
   await page.waitForTimeout(600);
   await page.screenshot({ path: file });
   await testInfo.attach(name, { path: file, contentType: 'image/png' });
+  await expectAccessible(page, name, testInfo);
   return file;
 }
 
@@ -145,4 +162,18 @@ export async function payInSandbox(page: Page, choice: SandboxChoice = 'Pay now'
   const frame = paymentFrame(page);
   await frame.getByRole('button', { name: choice }).click();
   await expect(page.locator('#snap-midtrans')).toHaveCount(0);
+}
+
+/** A finger put down at `fromY`, dragged down to `toY` in small steps, and lifted. */
+export async function touchDrag(page: Page, fromY: number, toY: number, x = 195) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const y = fromY + ((toY - fromY) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }

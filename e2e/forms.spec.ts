@@ -87,7 +87,7 @@ test('password recovery keeps the blanks around an e-mail, refuses it, and sends
 
   await typeEmail(page, field, DEMO_CUSTOMER.email);
   await field.press('Enter');
-  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
   expect(calls).toContain('POST forget');
 });
 

@@ -6,7 +6,7 @@ import { expect, openApp, screen, shot, signIn, test, type DemoServer } from './
 
 /** Checks the text of the alert in front and presses its OK. */
 async function acknowledge(page: Page, message: string | RegExp) {
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(message);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
@@ -109,7 +109,10 @@ test('three photos of an album are marked and saved, each downloaded by the brow
   await openApp(page, server);
   await signIn(page);
   // The dashboard's pictures are touchables that the browser exposes by their label only.
-  await screen(page, 'account').getByLabel('Album', { exact: true }).first().click();
+  await screen(page, 'account')
+    .getByRole('button', { name: /^Album \d+$/ })
+    .first()
+    .click();
   const album = screen(page, 'album');
   await expect(album.getByText('Album', { exact: true })).toBeVisible();
   await shot(page, testInfo, 'album');

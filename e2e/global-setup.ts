@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureArtwork } from '../server/images/artwork';
+import { buildServiceWorker, SERVICE_WORKER } from '../web/buildServiceWorker';
 import { ROOT, RUNS_DIR, SCREENS_DIR, STORAGE_DIR, WEB_DIR } from './paths';
 
 const SOURCES = [
@@ -38,7 +39,7 @@ function pruneRuns(): void {
   }
 }
 
-export default function globalSetup(): void {
+export default async function globalSetup(): Promise<void> {
   mkdirSync(SCREENS_DIR, { recursive: true });
   pruneRuns();
   ensureArtwork(STORAGE_DIR);
@@ -46,11 +47,15 @@ export default function globalSetup(): void {
   if (!existsSync(join(ROOT, 'app', 'index.ts'))) return;
   const built = existsSync(index) ? statSync(index).mtimeMs : 0;
   const sources = Math.max(...SOURCES.map((s) => newest(join(ROOT, s))));
-  if (built >= sources) return;
-  process.stdout.write('Building the web app into dist/web for the journeys...\n');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
-  });
+  if (built < sources) {
+    process.stdout.write('Building the web app into dist/web for the journeys...\n');
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist/web'], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
+    });
+  }
+  const worker = join(WEB_DIR, SERVICE_WORKER);
+  if (!existsSync(worker) || statSync(worker).mtimeMs < statSync(index).mtimeMs)
+    await buildServiceWorker(WEB_DIR);
 }

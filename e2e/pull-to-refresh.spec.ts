@@ -1,21 +1,7 @@
 // Pulling a screen down reloads it in the browser too: with a finger on a touch screen, and with
 // the wheel turned up past the top where there is none.
 import type { Page } from '@playwright/test';
-import { expect, openApp, screen, shot, signIn, test } from './fixtures';
-
-/** A finger put down at `fromY`, dragged down to `toY` in small steps, and lifted. */
-async function touchDrag(page: Page, fromY: number, toY: number, x = 195) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromY) });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const y = fromY + ((toY - fromY) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
+import { expect, openApp, screen, shot, signIn, test, touchDrag } from './fixtures';
 
 /** The API requests sent from now on, as "GET kategori/1". */
 function apiCalls(page: Page): string[] {
@@ -45,7 +31,7 @@ test('pulling the failure view of a category down loads the category again', asy
   await home.getByRole('link', { name: 'Wedding & Prewedding' }).click();
   const category = screen(page, 'kategori');
   await expect(category.getByText('Connection failed please try again')).toBeVisible();
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Please check your internet connection and try again');
   await alert.getByRole('button', { name: 'OK' }).click();
   await shot(page, testInfo, 'failed');

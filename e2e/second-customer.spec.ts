@@ -80,7 +80,7 @@ test("the next customer on the phone never sees the previous one's data", async 
   await expect(account.getByText(new RegExp(`${DEMO_CUSTOMER.name}$`))).toBeVisible();
   await expect(account.getByTestId('cart-count')).toBeVisible();
   await account.getByRole('button', { name: 'Logout' }).click();
-  await page.getByRole('alert').getByRole('button', { name: 'Of Course' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Of Course' }).click();
   await expect(screen(page, 'login')).toBeVisible();
 
   // His profile takes a while, which is when her stored data would show.

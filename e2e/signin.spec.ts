@@ -14,7 +14,7 @@ import {
 
 /** Checks the text of the alert in front and presses its OK. */
 async function acknowledge(page: Page, message: string) {
-  const alert = page.getByRole('alert');
+  const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(message);
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
@@ -115,7 +115,7 @@ test('a wrong password shows the long message and keeps the form', async ({
   await login.getByPlaceholder('Email').fill(DEMO_CUSTOMER.email);
   await login.getByPlaceholder('Password').fill('not-the-password');
   await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
   await shot(page, testInfo, 'wrong-password');
   await acknowledge(
     page,

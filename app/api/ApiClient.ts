@@ -1,4 +1,12 @@
 import type { Clock } from '../platform/clock/Clock';
+import {
+  BODY_ORDER,
+  OPERATIONS,
+  type BodyOperation,
+  type OperationName,
+  type ParamsOf,
+  type RequestBodies,
+} from '../../contract';
 import type {
   CheckAvailableRequest,
   CheckoutRequest,
@@ -64,25 +72,15 @@ export type FetchLike = (
 export const REQUEST_TIMEOUT_MS = 10_000;
 
 /** Record members in the order the backend's tables give them; members the caller adds follow. */
-const BODY_ORDER = {
-  login: ['email', 'password'],
-  register: ['name', 'email', 'password', 'confirmPassword'],
-  forget: ['email'],
-  saveProfile: ['nama', 'nohp', 'email', 'pwd', 'pwd2'],
-  getJam: ['id', 'tgl'],
-  checkAvailable: ['s', 'e', 'd', 'p', 'paket'],
-  checkVoucher: ['d', 'p', 'k', 'kode', 'payment'],
-  insertCart: ['background', 'opsi', 's', 'e', 'd', 'p', 'k', 'voucher', 'radio'],
-  checkout: ['name', 'number', 'email', 'payment'],
-  logout: ['ids'],
-  updateIds: ['ids'],
-  pay: ['checkoutId'],
-} as const;
-
-function ordered(source: object, order: readonly string[]): Record<string, unknown> {
-  const from = source as Record<string, unknown>;
+function ordered<K extends BodyOperation>(
+  operation: K,
+  source: RequestBodies[K],
+): Record<string, unknown> {
+  const from = source as unknown as Record<string, unknown>;
   const body: Record<string, unknown> = {};
-  for (const key of order) if (key in from) body[key] = from[key];
+  for (const key of BODY_ORDER[operation] as readonly string[]) {
+    if (key in from) body[key] = from[key];
+  }
   for (const key of Object.keys(from)) if (!(key in body)) body[key] = from[key];
   return body;
 }
@@ -100,6 +98,15 @@ export const sessionToken = (token: string | null | undefined): string =>
 
 const withToken = (path: string, token: string | null | undefined) =>
   `${path}?token=${seg(sessionToken(token))}`;
+
+/** The operation's path with its `{name}` segments filled in. */
+function pathOf<K extends OperationName>(
+  operation: K,
+  ...[params]: ParamsOf<K> extends never ? [] : [Record<ParamsOf<K>, string | number>]
+): string {
+  const values = (params ?? {}) as Record<string, string | number>;
+  return OPERATIONS[operation].path.replace(/\{(\w+)\}/g, (_, name: string) => seg(values[name]));
+}
 
 function decode(textBody: string): unknown {
   if (textBody === '') return undefined;
@@ -136,99 +143,117 @@ export class ApiClient {
 
   // ---- sign-in, no token
   login(record: LoginRequest) {
-    return this.post('loginPost', ordered(record, BODY_ORDER.login));
+    return this.call('login', pathOf('login'), null, ordered('login', record));
   }
   register(record: RegisterRequest) {
-    return this.post('register', ordered(record, BODY_ORDER.register));
+    return this.call('register', pathOf('register'), null, ordered('register', record));
   }
   forget(email: string) {
-    return this.post('forget', { email });
+    return this.call('forget', pathOf('forget'), null, ordered('forget', { email }));
   }
   home() {
-    return this.get('');
+    return this.call('home', pathOf('home'), null);
   }
 
   // ---- gallery
   kategori(id: number | string, token: string | null) {
-    return this.get(withToken(`kategori/${seg(id)}`, token));
+    return this.call('kategori', pathOf('kategori', { id }), token);
   }
   getKategori(id: number | string, page: number, token: string | null) {
-    return this.get(withToken(`getKategori/${seg(id)}/${seg(page)}`, token));
+    return this.call('getKategori', pathOf('getKategori', { id, page }), token);
   }
   getProject(id: number | string, judul: string, token: string | null) {
-    return this.get(withToken(`project/${seg(id)}/${seg(judul)}/`, token));
+    return this.call('getProject', pathOf('getProject', { id, judul }), token);
   }
   getStudio(id: number | string, token: string | null) {
-    return this.get(withToken(`studio/${seg(id)}`, token));
+    return this.call('getStudio', pathOf('getStudio', { id }), token);
   }
 
   // ---- account
   getProfile(token: string | null) {
-    return this.get(withToken('profile', token));
+    return this.call('getProfile', pathOf('getProfile'), token);
   }
   saveProfile(record: SaveProfileRequest, token: string | null) {
-    return this.post(withToken('profile', token), ordered(record, BODY_ORDER.saveProfile));
+    return this.call('saveProfile', pathOf('saveProfile'), token, ordered('saveProfile', record));
   }
   getMyBooking(token: string | null) {
-    return this.get(withToken('dashboard', token));
+    return this.call('getMyBooking', pathOf('getMyBooking'), token);
   }
 
   // ---- booking
   getBook(token: string | null) {
-    return this.get(withToken('book', token));
+    return this.call('getBook', pathOf('getBook'), token);
   }
   getJam(record: JamRequest, token: string | null) {
-    return this.post(withToken('getjam', token), ordered(record, BODY_ORDER.getJam));
+    return this.call('getJam', pathOf('getJam'), token, ordered('getJam', record));
   }
   checkAvailable(record: CheckAvailableRequest, token: string | null) {
-    return this.post(
-      withToken('checkAvailable', token),
-      ordered(record, BODY_ORDER.checkAvailable),
+    return this.call(
+      'checkAvailable',
+      pathOf('checkAvailable'),
+      token,
+      ordered('checkAvailable', record),
     );
   }
   checkVoucher(record: VoucherRequest, token: string | null) {
-    return this.post(withToken('voucher/check', token), ordered(record, BODY_ORDER.checkVoucher));
+    return this.call(
+      'checkVoucher',
+      pathOf('checkVoucher'),
+      token,
+      ordered('checkVoucher', record),
+    );
   }
   insertCart(record: InsertCartRequest, token: string | null) {
-    return this.post(withToken('book', token), ordered(record, BODY_ORDER.insertCart));
+    return this.call('insertCart', pathOf('insertCart'), token, ordered('insertCart', record));
   }
 
   // ---- cart
   getCart(token: string | null) {
-    return this.get(withToken('cart', token));
+    return this.call('getCart', pathOf('getCart'), token);
   }
   deleteCart(id: number | string, token: string | null) {
-    return this.get(withToken(`cart/delete/${seg(id)}`, token));
+    return this.call('deleteCart', pathOf('deleteCart', { id }), token);
   }
   checkout(record: CheckoutRequest, token: string | null) {
-    return this.post(withToken('checkout', token), ordered(record, BODY_ORDER.checkout));
+    return this.call('checkout', pathOf('checkout'), token, ordered('checkout', record));
   }
 
   // ---- session and payments
   logout(record: IdsRequest, token: string | null) {
-    return this.post(withToken('logout', token), ordered(record, BODY_ORDER.logout));
+    return this.call('logout', pathOf('logout'), token, ordered('logout', record));
   }
   updateIds(record: IdsRequest, token: string | null) {
-    return this.post(withToken('ids', token), ordered(record, BODY_ORDER.updateIds));
+    return this.call('updateIds', pathOf('updateIds'), token, ordered('updateIds', record));
   }
   pay(record: PayRequest, token: string | null) {
-    return this.post(withToken('pay', token), ordered(record, BODY_ORDER.pay));
+    return this.call('pay', pathOf('pay'), token, ordered('pay', record));
   }
   newTransaction(record: Record<string, string | number | boolean>, token: string | null) {
-    return this.get(withToken('transactions', token) + query(record));
+    return this.call('newTransaction', pathOf('newTransaction'), token, undefined, query(record));
   }
   cancelTransaction(record: Record<string, string | number | boolean>, token: string | null) {
-    return this.get(withToken('transactions/cancel', token) + query(record));
+    return this.call(
+      'cancelTransaction',
+      pathOf('cancelTransaction'),
+      token,
+      undefined,
+      query(record),
+    );
   }
   payTransaction(id: number | string, token: string | null) {
-    return this.get(withToken(`transactions/pay/${seg(id)}`, token));
+    return this.call('payTransaction', pathOf('payTransaction', { id }), token);
   }
 
-  private get(path: string): Promise<ApiResponse> {
-    return this.send('GET', path);
-  }
-  private post(path: string, body: Record<string, unknown>): Promise<ApiResponse> {
-    return this.send('POST', path, body);
+  /** The operation's request with its verb; the token goes along unless the operation takes none. */
+  private call(
+    operation: OperationName,
+    path: string,
+    token: string | null,
+    body?: Record<string, unknown>,
+    queryText = '',
+  ): Promise<ApiResponse> {
+    const { method, token: use } = OPERATIONS[operation];
+    return this.send(method, (use === 'none' ? path : withToken(path, token)) + queryText, body);
   }
 
   private async send(

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ArrowLink } from './ArrowLink';
+import { SystemColors } from '../theme/systemColors';
 
 const titleStyle = (title: string) => StyleSheet.flatten(screen.getByText(title).props.style);
 const arrow = () => screen.UNSAFE_getByProps({ name: 'arrow-right' }).props;
@@ -25,7 +26,7 @@ describe('ArrowLink', () => {
     render(<ArrowLink title="Kategori" subtitle="Semua" />);
     expect(StyleSheet.flatten(screen.getByText('Semua').props.style)).toMatchObject({
       fontSize: 13,
-      color: '#8E8E93',
+      color: SystemColors.gray,
     });
     screen.rerender(<ArrowLink title="Kategori" subtitle="Semua" small />);
     expect(screen.queryByText('Semua')).toBeNull();

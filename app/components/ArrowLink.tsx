@@ -15,15 +15,24 @@ export interface ArrowLinkProps {
   small?: boolean;
   /** The pill with a larger title. */
   button?: boolean;
+  /** The name read out, where several links on a screen share one title; `title` otherwise. */
+  accessibilityLabel?: string;
 }
 
 /** A link with an arrow: a small pill, a button pill, or a full-width heading. */
-export function ArrowLink({ title, subtitle, onPress, small, button }: ArrowLinkProps) {
+export function ArrowLink({
+  title,
+  subtitle,
+  onPress,
+  small,
+  button,
+  accessibilityLabel,
+}: ArrowLinkProps) {
   if (small || button) {
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={accessibilityLabel ?? title}
         onPress={onPress}
         style={({ pressed }) => [
           styles.pill,
@@ -32,7 +41,7 @@ export function ArrowLink({ title, subtitle, onPress, small, button }: ArrowLink
         ]}
       >
         <Text style={small ? styles.smallTitle : styles.buttonTitle}>{title}</Text>
-        <Feather name="arrow-right" size={12} color={Colors.inverseForeground} />
+        <Feather name="arrow-right" size={12} color={Colors.inverseForeground} aria-hidden />
       </Pressable>
     );
   }
@@ -40,7 +49,7 @@ export function ArrowLink({ title, subtitle, onPress, small, button }: ArrowLink
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel ?? title}
       onPress={onPress}
       style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
     >
@@ -48,7 +57,7 @@ export function ArrowLink({ title, subtitle, onPress, small, button }: ArrowLink
         <Text style={styles.headingTitle}>{title}</Text>
         {hasSubtitle ? <Text style={styles.headingSubtitle}>{subtitle}</Text> : null}
       </View>
-      <Feather name="arrow-right" size={16} color={Colors.accent} />
+      <Feather name="arrow-right" size={16} color={Colors.accent} aria-hidden />
     </Pressable>
   );
 }

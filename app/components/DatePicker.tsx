@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
   field: {
     alignSelf: 'stretch',
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: Colors.fieldBorder,
     borderRadius: 100,
     paddingVertical: 12,
     paddingHorizontal: 20,

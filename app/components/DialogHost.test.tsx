@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { DialogQueue } from '../platform/dialogs/Dialogs';
 import { DialogHost } from './DialogHost';
+import { SystemColors } from '../theme/systemColors';
 
 describe('DialogHost', () => {
   it('draws nothing while the queue is empty', () => {
@@ -27,7 +28,7 @@ describe('DialogHost', () => {
     expect(screen.queryByText('Second')).toBeNull();
     const first = StyleSheet.flatten(screen.getByText('Nope').props.style);
     const second = StyleSheet.flatten(screen.getByText('Of Course').props.style);
-    expect(first.color).toBe('#8E8E93');
+    expect(first.color).toBe(SystemColors.gray);
     expect(second.color).toBe('#ec407a');
     expect(first.fontWeight).not.toBe(second.fontWeight);
 
@@ -52,5 +53,20 @@ describe('DialogHost', () => {
     expect(queue.current).toBeDefined();
     expect(screen.getByText(/Connection erorr/)).toBeTruthy();
     back.mockRestore();
+  });
+
+  it('draws each dialog as a modal alert dialog named by its title', () => {
+    const queue = new DialogQueue();
+    render(<DialogHost queue={queue} />);
+    act(() => {
+      queue.alert('Profile updated', 'Success');
+      queue.alert('Second');
+    });
+    const dialog = screen.getByLabelText('Success');
+    expect(dialog.props.role).toBe('alertdialog');
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(dialog.props.accessibilityViewIsModal).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByLabelText('Second').props.role).toBe('alertdialog');
   });
 });

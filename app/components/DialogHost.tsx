@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
@@ -7,6 +7,7 @@ import { Colors } from '../theme/Colors';
 import { SystemColors } from '../theme/systemColors';
 import { Text } from '../theme/Text';
 import { FontWeights, TextStyles } from '../theme/textStyles';
+import { holdDialogFocus } from './dialogFocus';
 
 /**
  * Draws the oldest waiting dialog over the whole app. It closes only through its buttons: the
@@ -22,6 +23,14 @@ export const DialogHost = observer(function DialogHost({ queue }: { queue: Dialo
     return () => subscription.remove();
   }, [open]);
 
+  const card = useRef<View>(null);
+  const firstButton = useRef<View>(null);
+  const shownId = dialog?.id;
+  useEffect(() => {
+    if (shownId === undefined) return undefined;
+    return holdDialogFocus(card.current, firstButton.current);
+  }, [shownId]);
+
   if (!dialog) return null;
   // A lone button is the answer itself; with a choice, the first one steps back.
   const cancelFirst = dialog.buttons.length > 1;
@@ -29,8 +38,9 @@ export const DialogHost = observer(function DialogHost({ queue }: { queue: Dialo
   return (
     <View style={styles.backdrop} testID="dialog-backdrop" onStartShouldSetResponder={() => true}>
       <View
+        ref={card}
         style={styles.card}
-        accessibilityRole="alert"
+        role="alertdialog"
         accessibilityViewIsModal
         aria-modal
         accessibilityLabel={hasTitle ? dialog.title : dialog.message}
@@ -44,6 +54,7 @@ export const DialogHost = observer(function DialogHost({ queue }: { queue: Dialo
               <Pressable
                 // Buttons of one dialog keep their order, so the index is a stable key.
                 key={index}
+                ref={index === 0 ? firstButton : undefined}
                 accessibilityRole="button"
                 accessibilityLabel={button.text}
                 onPress={() => queue.press(dialog.id, index)}
@@ -83,7 +94,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 12,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },

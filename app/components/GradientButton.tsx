@@ -16,7 +16,7 @@ import { scaleVertical } from '../theme/scale';
 
 export type GradientButtonVariant = 'large' | 'statItem';
 
-export const disabledGradient = ['#8e9eab', '#7c8e9d'] as const;
+export const disabledGradient = [Colors.gradientDisabledBegin, Colors.gradientDisabledEnd] as const;
 export const baseGradient = [Colors.gradientBaseBegin, Colors.gradientBaseEnd] as const;
 
 export type GradientButtonProps = Omit<PressableProps, 'style' | 'children'> & {

@@ -12,14 +12,9 @@ export function LoadingOverlay({ show }: { show?: boolean; [other: string]: unkn
   const { width, height } = useWindowDimensions();
   if (!show) return null;
   return (
-    <View
-      testID="loading-overlay"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      style={[styles.overlay, { width, height }]}
-    >
+    <View testID="loading-overlay" style={[styles.overlay, { width, height }]}>
       <View style={styles.disc}>
-        <ActivityIndicator size="large" color={Colors.accent} />
+        <ActivityIndicator size="large" color={Colors.accent} accessibilityLabel="Loading" />
       </View>
     </View>
   );
@@ -43,8 +38,8 @@ const styles = StyleSheet.create({
     borderRadius: 28,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
-    shadowColor: '#000',
+    backgroundColor: Colors.surface,
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -5,13 +5,8 @@ import { Colors } from '../theme/Colors';
 /** Takes the place of a screen's content while it loads; touches pass through it. */
 export function LoadingView() {
   return (
-    <View
-      testID="loading-view"
-      accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
-      style={styles.area}
-    >
-      <ActivityIndicator size="large" color={Colors.accent} />
+    <View testID="loading-view" style={styles.area}>
+      <ActivityIndicator size="large" color={Colors.accent} accessibilityLabel="Loading" />
     </View>
   );
 }

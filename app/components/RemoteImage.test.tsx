@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { RemoteImage } from './RemoteImage';
+import { SystemColors } from '../theme/systemColors';
 
 const hasIcon = (name: string) => screen.UNSAFE_queryAllByProps({ name }).length > 0;
 const spinner = () => screen.queryByTestId('remote-image-loading');
@@ -38,7 +39,7 @@ describe('RemoteImage', () => {
     expect(spinner()).toBeNull();
     expect(screen.UNSAFE_getByProps({ name: 'alert-circle' }).props).toMatchObject({
       size: 24,
-      color: '#FF3B30',
+      color: SystemColors.red,
     });
     expect(onError).toHaveBeenCalledTimes(1);
 

@@ -65,7 +65,12 @@ export function RemoteImage({
         />
       )}
       {!loaded && !missing ? (
-        <ActivityIndicator size="small" color={Colors.accent} testID="remote-image-loading" />
+        <ActivityIndicator
+          size="small"
+          color={Colors.accent}
+          accessibilityLabel="Loading"
+          testID="remote-image-loading"
+        />
       ) : null}
       {failed || missing ? (
         <Feather
@@ -81,7 +86,7 @@ export function RemoteImage({
 
 const styles = StyleSheet.create({
   frame: {
-    backgroundColor: '#eee',
+    backgroundColor: Colors.line,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -58,7 +58,11 @@ export function ScreenFrame({
       <HeaderGradient
         style={[styles.header, { paddingTop: statusBar + top, paddingBottom: bottom }]}
       >
-        {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
+        {title !== undefined ? (
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : null}
         {hasSubtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </HeaderGradient>
       <View style={[styles.content, contentStyle]}>{children}</View>

@@ -6,8 +6,8 @@ import { Text } from '../theme/Text';
 
 const steps = ['Tanggal', 'Studio', 'Paket', 'Jam'] as const;
 
-const plainDisc = '#ddd';
-const plainText = '#666';
+const plainDisc = Colors.stepDisc;
+const plainText = Colors.stepText;
 
 /** The booking steps in a row, those up to `step` highlighted. */
 export function StepHeader({ step }: { step: number }) {

@@ -177,7 +177,9 @@ export function KitPage() {
                 subtitle="Tanggal"
                 back
                 onBack={() => setTaps((n) => n + 1)}
-                rightComponent={<Feather name="shopping-cart" size={22} color="#fff" />}
+                rightComponent={
+                  <Feather name="shopping-cart" size={22} color={Colors.inverseForeground} />
+                }
               >
                 <StepHeader step={1} />
               </ScreenFrame>
@@ -186,7 +188,9 @@ export function KitPage() {
               <ScreenFrame
                 title="Gallery"
                 back
-                rightComponent={<Feather name="search" size={22} color="#fff" />}
+                rightComponent={
+                  <Feather name="search" size={22} color={Colors.inverseForeground} />
+                }
               >
                 <TopBarLogo />
               </ScreenFrame>
@@ -227,11 +231,15 @@ export function KitPage() {
             <View style={styles.gap} />
             <GradientButton text="Disabled" variant="large" borderRadius={100} disabled />
             <View style={styles.gap} />
-            <GradientButton text="Pay" colors={['#00B2EA', '#2C7DF6']} borderRadius={4} />
+            <GradientButton
+              text="Pay"
+              colors={[Colors.gradientPrimaryBegin, Colors.gradientPrimaryEnd]}
+              borderRadius={4}
+            />
             <View style={styles.gap} />
             <View style={styles.row}>
               <GradientButton variant="statItem" accessibilityLabel="stat one">
-                <Feather name="calendar" size={18} color="#fff" />
+                <Feather name="calendar" size={18} color={Colors.inverseForeground} />
                 <Text style={styles.onGradient}>statItem</Text>
               </GradientButton>
               <View style={styles.gapH} />
@@ -337,7 +345,7 @@ export function KitPage() {
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <View style={styles.section}>
-      <Text accessibilityRole="header" style={styles.sectionTitle}>
+      <Text accessibilityRole="header" aria-level={2} style={styles.sectionTitle}>
         {title}
       </Text>
       {children}
@@ -358,7 +366,7 @@ const styles = StyleSheet.create({
     height: 36,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: Colors.fieldBorder,
   },
   caption: { ...TextStyles.caption2, color: Colors.alterForeground },
   errorText: { ...TextStyles.caption2, color: SystemColors.red, marginLeft: 12 },

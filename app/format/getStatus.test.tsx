@@ -3,13 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { statusLabel } from './bookingStatus';
 import { getStatus } from './getStatus';
+import { SystemColors } from '../theme/systemColors';
 
 describe('getStatus', () => {
   it.each([
-    ['belum', 'Belum Membayar', '#FF9500'],
-    ['konfirmasi', 'Menunggu Konfirmasi', '#007AFF'],
-    ['lunas', 'Pembayaran Diterima', '#34C759'],
-    ['selesai', 'Lunas', '#34C759'],
+    ['belum', 'Belum Membayar', SystemColors.orange],
+    ['konfirmasi', 'Menunggu Konfirmasi', SystemColors.blue],
+    ['lunas', 'Pembayaran Diterima', SystemColors.green],
+    ['selesai', 'Lunas', SystemColors.green],
   ])('%p is the pill %p', (code, label, color) => {
     expect(statusLabel(code)).toEqual({ label, color });
     render(<View>{getStatus(code, 'large')}</View>);

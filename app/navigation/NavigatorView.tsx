@@ -53,6 +53,7 @@ const Screen = observer(function Screen({
   return (
     <View
       testID={screen.name}
+      role="main"
       style={[StyleSheet.absoluteFill, !visible && styles.hidden]}
       pointerEvents={visible ? 'auto' : 'none'}
       aria-hidden={!visible}

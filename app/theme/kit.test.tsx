@@ -16,6 +16,7 @@ import { FontSizes } from './fonts';
 import { Text } from './Text';
 import { TextInput } from './TextInput';
 import { currentTheme, isVariantRegistered, resolveVariants } from './variants';
+import { SystemColors } from './systemColors';
 
 beforeAll(bootstrap);
 
@@ -104,9 +105,9 @@ describe('TextInput', () => {
 
   it('"rounded error" turns text and border red and keeps the rest of "rounded"', () => {
     render(<TextInput variants="rounded error" placeholder="Email" />);
-    expect(style()).toMatchObject({ color: '#FF3B30', fontSize: FontSizes.h6 });
+    expect(style()).toMatchObject({ color: SystemColors.red, fontSize: FontSizes.h6 });
     const parts = resolveVariants('input', 'rounded error');
-    expect(parts.container).toMatchObject({ borderColor: '#FF3B30', borderWidth: 1 });
+    expect(parts.container).toMatchObject({ borderColor: SystemColors.red, borderWidth: 1 });
   });
 
   it.each([
@@ -163,12 +164,12 @@ describe('Button', () => {
 
   it('"clear" has no background and takes the label colour it is given', () => {
     render(
-      <Button variants="clear" contentStyle={{ color: '#007AFF' }}>
+      <Button variants="clear" contentStyle={{ color: SystemColors.blue }}>
         {' Sign Up '}
       </Button>,
     );
     expect(flat(screen.getByRole('button').props.style).backgroundColor).toBe('transparent');
-    expect(flat(screen.getByText(' Sign Up ').props.style).color).toBe('#007AFF');
+    expect(flat(screen.getByText(' Sign Up ').props.style).color).toBe(SystemColors.blue);
   });
 });
 

@@ -7,7 +7,7 @@ import { SystemColors } from './systemColors';
 import { FontWeights, TextStyles } from './textStyles';
 import type { ButtonParts, ChoiceParts, InputParts, TextParts, Theme } from './variants';
 
-const lineColor = '#eee';
+const lineColor = Colors.line;
 
 /** The app's one theme: how every control looks before a variant changes it. */
 export const LightTheme: Theme = {

@@ -1,7 +1,9 @@
 // The studio's booking rules: opening hours, busy days, promotions, vouchers, prices and
 // whether a room is free. Routes call these; nothing here knows about HTTP.
 import type { Database } from 'better-sqlite3';
+import type { PackageRecord } from '../../contract';
 import { getSetting } from '../db/database';
+import { rupiah } from '../lib/money';
 import { addDays, formatDate, formatDateTime, minutesOfDay, parseLocal } from '../lib/time';
 
 export const SLOT = 30;
@@ -67,6 +69,50 @@ export interface PromotionRow {
 export function findPackage(db: Database, id: number): PackageRow | undefined {
   return db.prepare('SELECT * FROM packages WHERE id = ? AND parent_id IS NOT NULL').get(id) as
     PackageRow | undefined;
+}
+
+/** The groups first, then the packages, each in their order. */
+export function allPackages(db: Database): PackageRow[] {
+  return db
+    .prepare('SELECT * FROM packages ORDER BY parent_id IS NOT NULL, position, id')
+    .all() as PackageRow[];
+}
+
+export function allPromotions(db: Database): PromotionRow[] {
+  return db.prepare('SELECT * FROM promotions ORDER BY id').all() as PromotionRow[];
+}
+
+/** The texts of the options a package offers. */
+export function optionTexts(db: Database, packageId: number): Set<string> {
+  const rows = db
+    .prepare('SELECT keterangan FROM package_options WHERE package_id = ?')
+    .all(packageId) as { keterangan: string }[];
+  return new Set(rows.map((o) => o.keterangan));
+}
+
+export function packageRecord(db: Database, p: PackageRow) {
+  const opsi = db
+    .prepare(
+      'SELECT id, keterangan FROM package_options WHERE package_id = ? ORDER BY position, id',
+    )
+    .all(p.id) as { id: number; keterangan: string }[];
+  return {
+    id: p.id,
+    parent_id: p.parent_id,
+    tipe: p.tipe,
+    isStudio: p.is_studio,
+    studio: p.excluded_rooms,
+    packet_name: p.packet_name,
+    harga: p.harga,
+    harga_diskon: ownPrice(p),
+    rupiah: rupiah(p.harga),
+    diskon: p.diskon,
+    durasi: p.durasi,
+    keterangan: p.keterangan,
+    opsi,
+    jumlah_opsi: p.jumlah_opsi,
+    background: p.background,
+  } satisfies PackageRecord;
 }
 
 export function findRoom(db: Database, id: number): RoomRow | undefined {
@@ -241,7 +287,7 @@ export function availability(
 
 /** Promotions that can be taken now for a session on `date`, in catalogue order. */
 export function currentPromotions(db: Database, date: string, now: Date): PromotionRow[] {
-  const rows = db.prepare('SELECT * FROM promotions ORDER BY id').all() as PromotionRow[];
+  const rows = allPromotions(db);
   return rows.filter(
     (p) =>
       parseLocal(p.date_book) >= parseLocal(date) &&

@@ -1,7 +1,7 @@
 // Money movements of a customer: balance payments with their cashback, and what a gateway
 // outcome does to a booking or a transaction.
 import type { Database } from 'better-sqlite3';
-import { badRequest, HttpError } from '../lib/http';
+import { badRequest, HttpError, notFound } from '../lib/http';
 import { formatDateTime } from '../lib/time';
 import { bookingById, bookingRecord, userRow } from './records';
 
@@ -10,6 +10,46 @@ export const MAX_AMOUNT = 100_000_000_000;
 /** The largest top-up at once. */
 export const MAX_TOPUP = 100_000_000;
 export const MAX_TOPUP_TEXT = 'Maksimal top up adalah Rp. 100.000.000';
+/** The smallest top-up and withdrawal. */
+export const MIN_TOPUP = 100000;
+export const MIN_WITHDRAW = 50000;
+
+export interface TransactionRow {
+  id: number;
+  user_id: number;
+  type: string;
+  status: string;
+  amount: number;
+  keterangan: string;
+  booking_id: number | null;
+  created_at: string;
+}
+
+export function transactionById(db: Database, txId: number): TransactionRow | undefined {
+  return db.prepare('SELECT * FROM transactions WHERE id = ?').get(txId) as
+    TransactionRow | undefined;
+}
+
+/** One of the customer's transactions; another customer's is answered as an unknown one. */
+export function ownTransaction(db: Database, userId: number, txId: number): TransactionRow {
+  const t = transactionById(db, txId);
+  if (!t || t.user_id !== userId) throw notFound('Transaction not found');
+  return t;
+}
+
+/** Sets the amount of a withdrawal aside from the balance. */
+export function takeFromBalance(db: Database, userId: number, amount: number): void {
+  db.prepare('UPDATE users SET balance = balance - ? WHERE id = ?').run(amount, userId);
+}
+
+/** Gives the amount of a cancelled withdrawal back. */
+export function giveBackToBalance(db: Database, userId: number, amount: number): void {
+  db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(amount, userId);
+}
+
+export function markCancelled(db: Database, txId: number): void {
+  db.prepare("UPDATE transactions SET status = 'cancelled' WHERE id = ?").run(txId);
+}
 
 export function addTransaction(
   db: Database,

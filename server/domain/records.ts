@@ -1,8 +1,18 @@
 // Builders of the reply records, so every route answers the same members.
 import type { Database } from 'better-sqlite3';
+import type {
+  AlbumRecord,
+  BookingLine,
+  BookingRecord,
+  CartLine,
+  ConfirmationRecord,
+  GalleryPhoto,
+  ProfileRecord,
+  TransactionRecord,
+} from '../../contract';
 import { rupiah } from '../lib/money';
 
-export interface PhotoJson {
+export interface PhotoJson extends GalleryPhoto {
   id: number;
   thumb: string;
   file: string;
@@ -52,7 +62,7 @@ export function profileRecord(u: UserRow) {
     number: u.number,
     balance: u.balance,
     rupiah: rupiah(u.balance),
-  };
+  } satisfies ProfileRecord;
 }
 
 interface TransactionRow {
@@ -75,7 +85,7 @@ export function transactionRecord(t: TransactionRow) {
     keterangan: t.keterangan,
     booking_id: t.booking_id,
     created_at: t.created_at,
-  };
+  } satisfies TransactionRecord;
 }
 
 export function transactionsOf(db: Database, userId: number) {
@@ -91,12 +101,15 @@ export function albumsOf(db: Database, userId: number) {
       'SELECT id, judul, created_at FROM albums WHERE user_id = ? ORDER BY created_at DESC, id DESC',
     )
     .all(userId) as { id: number; judul: string; created_at: string }[];
-  return rows.map((a) => ({
-    id: a.id,
-    judul: a.judul,
-    created: a.created_at,
-    photos: photos(db, 'album', a.id),
-  }));
+  return rows.map(
+    (a) =>
+      ({
+        id: a.id,
+        judul: a.judul,
+        created: a.created_at,
+        photos: photos(db, 'album', a.id),
+      }) satisfies AlbumRecord,
+  );
 }
 
 interface RoomJoin {
@@ -170,7 +183,7 @@ export function bookingRecord(db: Database, b: BookingRow) {
     .prepare(
       'SELECT id, order_id, method, status, amount, created_at FROM confirmations WHERE booking_id = ? ORDER BY id',
     )
-    .all(b.id);
+    .all(b.id) as ConfirmationRecord[];
   const total = lines.reduce((s, l) => s + l.harga, 0);
   const totalDiskon = lines.reduce((s, l) => s + l.harga_diskon, 0);
   const dueAtBooking = lines.reduce((s, l) => s + l.dp, 0);
@@ -226,10 +239,10 @@ export function bookingRecord(db: Database, b: BookingRow) {
         dp: l.dp,
         opsi: JSON.parse(l.opsi) as string[],
         background: JSON.parse(l.background) as string[],
-      };
+      } satisfies BookingLine;
     }),
     konfirmasi,
-  };
+  } satisfies BookingRecord;
 }
 
 export function bookingById(db: Database, id: number): BookingRow | undefined {
@@ -265,7 +278,7 @@ export function cartOf(db: Database, userId: number) {
       'SELECT c.*, p.packet_name FROM cart_lines c JOIN packages p ON p.id = c.package_id WHERE c.user_id = ? ORDER BY c.id',
     )
     .all(userId) as (CartRow & { packet_name: string })[];
-  return rows.map((c) => ({
+  return rows.map((c): CartLine => ({
     id: c.id,
     packet_id: c.package_id,
     packet_name: c.packet_name,

@@ -11,9 +11,14 @@ import { badRequest, HttpError, jsonBody, notFound, readId, type Body } from '..
 import { escapeHtml } from '../lib/html';
 import { rupiah } from '../lib/money';
 import { formatDateTime } from '../lib/time';
-import { addTransaction, MAX_AMOUNT, MAX_TOPUP, MAX_TOPUP_TEXT } from '../domain/payments';
+import {
+  addTransaction,
+  MAX_AMOUNT,
+  MAX_TOPUP,
+  MAX_TOPUP_TEXT,
+  MIN_TOPUP,
+} from '../domain/payments';
 import { bookingById, bookingRecord } from '../domain/records';
-import { MIN_TOPUP } from '../routes/payments';
 
 export type OrderKind = 'book' | 'topup' | 'transaction';
 /** created: no outcome yet. pending can still settle or expire; the others are final. */

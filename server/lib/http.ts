@@ -13,20 +13,23 @@ export class HttpError extends Error {
 export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
 
-export type Body = Record<string, unknown>;
+/** A request body whose members are read by the names `K` (the contract's for its operations). */
+export type Body<K extends string = string> = { readonly [P in K]?: unknown };
 
 /** The request body as a JSON object; anything else is bad input. */
-export function jsonBody(req: FastifyRequest): Body {
+export function jsonBody<T extends object = Record<string, unknown>>(
+  req: FastifyRequest,
+): Body<keyof T & string> {
   const b = req.body;
   if (b === null || typeof b !== 'object' || Array.isArray(b)) {
     throw badRequest('The request body must be a JSON object');
   }
-  return b as Body;
+  return b as Body<keyof T & string>;
 }
 
-export function text(
-  b: Body,
-  name: string,
+export function text<K extends string>(
+  b: Body<K>,
+  name: NoInfer<K>,
   opts: { optional?: boolean; max?: number } = {},
 ): string {
   const v = b[name];
@@ -36,7 +39,7 @@ export function text(
   return v;
 }
 
-export function nonEmptyText(b: Body, name: string, max?: number): string {
+export function nonEmptyText<K extends string>(b: Body<K>, name: NoInfer<K>, max?: number): string {
   const v = text(b, name, { max });
   if (v.trim() === '') throw badRequest(`"${name}" must not be empty`);
   return v;
@@ -49,14 +52,14 @@ export function readId(v: unknown): number | null {
   return null;
 }
 
-export function id(b: Body, name: string): number {
+export function id<K extends string>(b: Body<K>, name: NoInfer<K>): number {
   const v = readId(b[name]);
   if (v === null) throw badRequest(`"${name}" must be a whole number`);
   return v;
 }
 
 /** A room id or null (an outdoor session). */
-export function nullableId(b: Body, name: string): number | null {
+export function nullableId<K extends string>(b: Body<K>, name: NoInfer<K>): number | null {
   const v = b[name];
   if (v === null || v === undefined) return null;
   const n = readId(v);
@@ -64,13 +67,13 @@ export function nullableId(b: Body, name: string): number | null {
   return n;
 }
 
-export function bool(b: Body, name: string): boolean {
+export function bool<K extends string>(b: Body<K>, name: NoInfer<K>): boolean {
   const v = b[name];
   if (typeof v !== 'boolean') throw badRequest(`"${name}" must be true or false`);
   return v;
 }
 
-export function textList(b: Body, name: string): string[] {
+export function textList<K extends string>(b: Body<K>, name: NoInfer<K>): string[] {
   const v = b[name];
   if (
     !Array.isArray(v) ||

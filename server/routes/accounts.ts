@@ -1,5 +1,12 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type {
+  ForgetRequest,
+  IdsRequest,
+  LoginRequest,
+  RegisterRequest,
+  SaveProfileRequest,
+} from '../../contract';
 import type { ServerContext } from '../context';
 import {
   burnPasswordCheck,
@@ -11,7 +18,27 @@ import {
 } from '../lib/auth';
 import { badRequest, HttpError, jsonBody, nonEmptyText, text } from '../lib/http';
 import { encodedWord } from '../lib/mail';
+import { serve } from '../lib/operations';
 import { formatDateTime } from '../lib/time';
+import {
+  addReset,
+  addUser,
+  claimReset,
+  clearPendingBonus,
+  emailKey,
+  endResets,
+  endSession,
+  endSessions,
+  findByEmail,
+  forgetPushId,
+  isEmail,
+  liveReset,
+  MIN_PASSWORD,
+  registerEmailKey,
+  savePushId,
+  setPassword,
+  updateProfile,
+} from '../domain/accounts';
 import {
   albumsOf,
   bookingsOf,
@@ -22,26 +49,7 @@ import {
 } from '../domain/records';
 import { escapeHtml } from '../lib/html';
 
-export const MIN_PASSWORD = 6;
-export const WELCOME_BONUS = 25000;
 const RESET_HOURS = 1;
-
-const EMAIL_RE = /^[^\s@<>()[\]\\.,;:"]+(\.[^\s@<>()[\]\\.,;:"]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
-
-/** No control, format (zero-width, direction), private or unassigned characters, no spaces. */
-const INVISIBLE = /[\p{C}\p{Z}]/u;
-
-export const isEmail = (s: string) => s.length <= 254 && !INVISIBLE.test(s) && EMAIL_RE.test(s);
-
-/** What two addresses are compared by: Unicode-normalised and case-folded ("ß" is "ss"). */
-export function emailKey(email: string): string {
-  return email.trim().normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
-}
-
-function findByEmail(ctx: ServerContext, email: string): UserRow | undefined {
-  return ctx.db.prepare('SELECT * FROM users WHERE email_key(email) = ?').get(emailKey(email)) as
-    UserRow | undefined;
-}
 
 const ALREADY_REGISTERED = 'This e-mail is already registered, please sign in';
 const USED_BY_ANOTHER = 'This e-mail is already used by another account';
@@ -85,9 +93,7 @@ class BackOff {
 
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, clock, limits } = ctx;
-  db.function('email_key', { deterministic: true }, (e: unknown) =>
-    typeof e === 'string' ? emailKey(e) : null,
-  );
+  registerEmailKey(db);
   const backOff = new BackOff(limits.wrongPasswordsBeforeBackOff, limits.backOffMs);
   const perAddress = (max: number, timeWindow: string) => ({
     config: { rateLimit: { max, timeWindow } },
@@ -95,14 +101,15 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const perAccount = (group: string, max: number, timeWindow: string) =>
     app.rateLimit({ max, timeWindow, keyGenerator: (req) => `${group}:${accountKey(req)}` });
 
-  app.post(
-    '/api/loginPost',
+  serve(
+    app,
+    'login',
     {
       ...perAddress(limits.signInsPerMinute, '1 minute'),
       preHandler: perAccount('sign-in', limits.signInsPerAccount, '15 minutes'),
     },
     async (req, reply) => {
-      const b = jsonBody(req);
+      const b = jsonBody<LoginRequest>(req);
       const email = text(b, 'email', { max: 254 });
       const password = text(b, 'password', { max: 200 });
       const key = emailKey(email);
@@ -113,7 +120,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
           `Too many wrong passwords, please try again in ${Math.ceil(wait / 1000)} seconds`,
         );
       }
-      const user = findByEmail(ctx, email);
+      const user = findByEmail(db, email);
       const ok = user
         ? await verifyPassword(password, user.password_hash, user.password_salt)
         : (await burnPasswordCheck(password), false);
@@ -124,75 +131,63 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       backOff.passed(key);
       const token = createSession(db, user.id, clock);
       const bonus = user.bonus_pending ? '1' : '0';
-      if (user.bonus_pending)
-        db.prepare('UPDATE users SET bonus_pending = 0 WHERE id = ?').run(user.id);
+      if (user.bonus_pending) clearPendingBonus(db, user.id);
       return { token, bonus };
     },
   );
 
-  app.post(
-    '/api/register',
-    perAddress(limits.registrationsPerHour, '1 hour'),
-    async (req, reply) => {
-      const b = jsonBody(req);
-      const name = text(b, 'name', { max: 100 });
-      const email = text(b, 'email', { max: 254 }).trim();
-      const password = text(b, 'password', { max: 200 });
-      const confirm = text(b, 'confirmPassword', { max: 200 });
-      if (name.trim() === '') return reply.code(400).send({ error: 'Please input your Name' });
-      if (!isEmail(email)) return reply.code(400).send({ error: 'Please input correct Email' });
-      if (password.length < MIN_PASSWORD) {
-        return reply
-          .code(400)
-          .send({ error: `Password must be at least ${MIN_PASSWORD} characters` });
-      }
-      if (password !== confirm) {
-        return reply.code(400).send({ error: 'Make sure to confirm your Password correctly' });
-      }
-      if (findByEmail(ctx, email)) {
-        return reply.code(400).send({ error: ALREADY_REGISTERED });
-      }
-      const { hash, salt } = await hashPassword(password);
-      const now = formatDateTime(clock());
-      const register = db.transaction(() => {
-        // Checked again inside the write: another registration may have finished while hashing.
-        if (findByEmail(ctx, email)) return null;
-        const { lastInsertRowid } = db
-          .prepare(
-            'INSERT INTO users (name, email, number, password_hash, password_salt, balance, credit, created_at) VALUES (?, ?, NULL, ?, ?, ?, ?, ?)',
-          )
-          .run(name, email.normalize('NFC'), hash, salt, WELCOME_BONUS, WELCOME_BONUS, now);
-        const userId = Number(lastInsertRowid);
-        db.prepare(
-          "INSERT INTO transactions (user_id, type, status, amount, keterangan, created_at) VALUES (?, 'bonus', 'success', ?, 'Bonus pendaftaran', ?)",
-        ).run(userId, WELCOME_BONUS, now);
-        return createSession(db, userId, clock);
-      });
-      let token: string | null;
-      try {
-        token = register();
-      } catch (e) {
-        if (!isUniqueClash(e)) throw e;
-        token = null;
-      }
-      if (!token) return reply.code(400).send({ error: ALREADY_REGISTERED });
-      return { token, bonus: '1' };
-    },
-  );
+  serve(app, 'register', perAddress(limits.registrationsPerHour, '1 hour'), async (req, reply) => {
+    const b = jsonBody<RegisterRequest>(req);
+    const name = text(b, 'name', { max: 100 });
+    const email = text(b, 'email', { max: 254 }).trim();
+    const password = text(b, 'password', { max: 200 });
+    const confirm = text(b, 'confirmPassword', { max: 200 });
+    if (name.trim() === '') return reply.code(400).send({ error: 'Please input your Name' });
+    if (!isEmail(email)) return reply.code(400).send({ error: 'Please input correct Email' });
+    if (password.length < MIN_PASSWORD) {
+      return reply
+        .code(400)
+        .send({ error: `Password must be at least ${MIN_PASSWORD} characters` });
+    }
+    if (password !== confirm) {
+      return reply.code(400).send({ error: 'Make sure to confirm your Password correctly' });
+    }
+    if (findByEmail(db, email)) {
+      return reply.code(400).send({ error: ALREADY_REGISTERED });
+    }
+    const { hash, salt } = await hashPassword(password);
+    const now = formatDateTime(clock());
+    const register = db.transaction(() => {
+      // Checked again inside the write: another registration may have finished while hashing.
+      if (findByEmail(db, email)) return null;
+      const userId = addUser(db, { name, email: email.normalize('NFC'), hash, salt, at: now });
+      return createSession(db, userId, clock);
+    });
+    let token: string | null;
+    try {
+      token = register();
+    } catch (e) {
+      if (!isUniqueClash(e)) throw e;
+      token = null;
+    }
+    if (!token) return reply.code(400).send({ error: ALREADY_REGISTERED });
+    return { token, bonus: '1' };
+  });
 
-  app.post(
-    '/api/forget',
+  serve(
+    app,
+    'forget',
     {
       ...perAddress(limits.resetMailsPerHour, '1 hour'),
       preHandler: perAccount('reset-mail', limits.resetMailsPerAccount, '1 hour'),
     },
     async (req, reply) => {
-      const email = text(jsonBody(req), 'email', { max: 254 }).trim();
+      const email = text(jsonBody<ForgetRequest>(req), 'email', { max: 254 }).trim();
       if (!isEmail(email)) return reply.code(400).send({ error: 'Please input correct Email' });
       // The account is looked up and the mail written after the reply: the same answer, in the
       // same time, for an unknown address, so the form does not tell who has an account.
       ctx.outbox.later(() => {
-        const user = findByEmail(ctx, email);
+        const user = findByEmail(db, email);
         return user ? resetMail(ctx, user) : null;
       });
       return {
@@ -204,7 +199,8 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   app.get('/reset-password', async (req, reply) => {
     const token = (req.query as Record<string, unknown>).token;
-    const valid = typeof token === 'string' && liveReset(ctx, token) !== undefined;
+    const valid =
+      typeof token === 'string' && liveReset(db, hashToken(token), clock()) !== undefined;
     return sendPage(
       reply,
       valid ? resetForm(token) : resetMessage('This reset link is no longer valid.'),
@@ -218,7 +214,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const confirm = text(b, 'confirmPassword', { max: 200 });
     const gone = () =>
       sendPage(reply.code(400), resetMessage('This reset link is no longer valid.'));
-    if (!liveReset(ctx, token)) return gone();
+    if (!liveReset(db, hashToken(token), clock())) return gone();
     if (password.length < MIN_PASSWORD || password !== confirm) {
       return sendPage(
         reply.code(400),
@@ -229,17 +225,13 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       );
     }
     // The link is used up here, before the slow hashing: a second request with it finds it spent.
-    const reset = claimReset(ctx, token);
+    const reset = claimReset(db, hashToken(token), clock());
     if (!reset) return gone();
     const { hash, salt } = await hashPassword(password);
     db.transaction(() => {
-      db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
-        hash,
-        salt,
-        reset.user_id,
-      );
-      endResets(ctx, reset.user_id);
-      db.prepare('DELETE FROM sessions WHERE user_id = ?').run(reset.user_id);
+      setPassword(db, reset.user_id, hash, salt);
+      endResets(db, reset.user_id);
+      endSessions(db, reset.user_id);
     })();
     return sendPage(
       reply,
@@ -247,7 +239,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     );
   });
 
-  app.get('/api/profile', async (req) => {
+  serve(app, 'getProfile', {}, async (req) => {
     const user = userRow(db, requireUser(req, db, clock).id);
     return {
       p: profileRecord(user),
@@ -258,9 +250,9 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  app.post('/api/profile', async (req, reply) => {
+  serve(app, 'saveProfile', {}, async (req, reply) => {
     const session = requireUser(req, db, clock);
-    const b = jsonBody(req);
+    const b = jsonBody<SaveProfileRequest>(req);
     const nama = nonEmptyText(b, 'nama', 100);
     const nohp = text(b, 'nohp', { max: 30 });
     const email = text(b, 'email', { max: 254 }).trim();
@@ -268,7 +260,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const pwd2 = text(b, 'pwd2', { max: 200 });
     if (!isEmail(email)) return reply.code(400).send({ error: 'Please input correct Email' });
     const usedByAnother = () => {
-      const other = findByEmail(ctx, email);
+      const other = findByEmail(db, email);
       return other !== undefined && other.id !== session.id;
     };
     if (usedByAnother()) return reply.code(400).send({ error: USED_BY_ANOTHER });
@@ -284,24 +276,12 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const save = db.transaction(() => {
       // Checked again inside the write: another account may have taken it while hashing.
       if (usedByAnother()) return false;
-      db.prepare('UPDATE users SET name = ?, number = ?, email = ? WHERE id = ?').run(
-        nama,
-        nohp,
-        email.normalize('NFC'),
-        session.id,
-      );
+      updateProfile(db, session.id, { name: nama, number: nohp, email: email.normalize('NFC') });
       if (secret) {
-        db.prepare('UPDATE users SET password_hash = ?, password_salt = ? WHERE id = ?').run(
-          secret.hash,
-          secret.salt,
-          session.id,
-        );
+        setPassword(db, session.id, secret.hash, secret.salt);
         // A new password signs out every other device and ends every reset link.
-        db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(
-          session.id,
-          session.tokenHash,
-        );
-        endResets(ctx, session.id);
+        endSessions(db, session.id, session.tokenHash);
+        endResets(db, session.id);
       }
       return true;
     });
@@ -316,71 +296,42 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return { status: true, p: profileRecord(userRow(db, session.id)) };
   });
 
-  app.get('/api/dashboard', async (req) => {
+  serve(app, 'getMyBooking', {}, async (req) => {
     const session = requireUser(req, db, clock);
     return { booking: bookingsOf(db, session.id) };
   });
 
-  app.post('/api/logout', async (req) => {
+  serve(app, 'logout', {}, async (req) => {
     const session = requireUser(req, db, clock);
-    const ids = jsonBody(req).ids;
+    const ids = jsonBody<IdsRequest>(req).ids;
     if (ids !== null && ids !== undefined && typeof ids !== 'string') {
       throw badRequest('"ids" must be a text or null');
     }
     db.transaction(() => {
-      if (typeof ids === 'string') {
-        db.prepare('DELETE FROM push_ids WHERE ids = ? AND user_id = ?').run(ids, session.id);
-      }
-      db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(session.tokenHash);
+      if (typeof ids === 'string') forgetPushId(db, ids, session.id);
+      endSession(db, session.tokenHash);
     })();
     return { status: true };
   });
 
-  app.post('/api/ids', async (req) => {
+  serve(app, 'updateIds', {}, async (req) => {
     const session = requireUser(req, db, clock);
-    const ids = nonEmptyText(jsonBody(req), 'ids', 200);
-    db.prepare(
-      'INSERT INTO push_ids (ids, user_id, updated_at) VALUES (?, ?, ?) ON CONFLICT(ids) DO UPDATE SET user_id = excluded.user_id, updated_at = excluded.updated_at',
-    ).run(ids, session.id, formatDateTime(clock()));
+    const ids = nonEmptyText(jsonBody<IdsRequest>(req), 'ids', 200);
+    savePushId(db, ids, session.id, formatDateTime(clock()));
     return { status: true };
   });
-}
-
-function liveReset(ctx: ServerContext, token: string) {
-  return ctx.db
-    .prepare(
-      'SELECT id, user_id FROM password_resets WHERE token_hash = ? AND used_at IS NULL AND expires_at > ?',
-    )
-    .get(hashToken(token), formatDateTime(ctx.clock())) as
-    { id: number; user_id: number } | undefined;
-}
-
-/** Takes a live reset for its one use; undefined when it is gone or another request took it. */
-function claimReset(ctx: ServerContext, token: string) {
-  const reset = liveReset(ctx, token);
-  if (!reset) return undefined;
-  const { changes } = ctx.db
-    .prepare('UPDATE password_resets SET used_at = ? WHERE id = ? AND used_at IS NULL')
-    .run(formatDateTime(ctx.clock()), reset.id);
-  return changes === 1 ? reset : undefined;
-}
-
-/** A new password ends every reset link of the customer that is still open. */
-function endResets(ctx: ServerContext, userId: number): void {
-  ctx.db.prepare('DELETE FROM password_resets WHERE user_id = ? AND used_at IS NULL').run(userId);
 }
 
 /** Records the reset and writes its mail, with the link to the public address. */
 function resetMail(ctx: ServerContext, user: UserRow): { name: string; text: string } {
   const token = randomBytes(32).toString('hex');
   const now = ctx.clock();
-  ctx.db
-    .prepare('INSERT INTO password_resets (user_id, token_hash, expires_at) VALUES (?, ?, ?)')
-    .run(
-      user.id,
-      hashToken(token),
-      formatDateTime(new Date(now.getTime() + RESET_HOURS * 3600_000)),
-    );
+  addReset(
+    ctx.db,
+    user.id,
+    hashToken(token),
+    formatDateTime(new Date(now.getTime() + RESET_HOURS * 3600_000)),
+  );
   const mail = [
     'From: Lumetta Studio <no-reply@lumetta.test>',
     `To: ${encodedWord(user.name)} <${user.email}>`,

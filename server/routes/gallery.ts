@@ -1,85 +1,44 @@
 // The public gallery: it answers everyone, whatever session the `token` names ("null" before
 // sign-in), but refuses an empty one, which no client keeping to the contract sends.
 import type { FastifyInstance } from 'fastify';
+import type {
+  CategoryRecord,
+  HomeCategory,
+  HomeStudio,
+  ProjectRecord,
+  ProjectSummary,
+  SliderItem,
+} from '../../contract';
 import type { ServerContext } from '../context';
 import { notFound, origin, pathId } from '../lib/http';
 import { refuseEmptyToken } from '../lib/auth';
+import { serve, type OperationRequest } from '../lib/operations';
 import { firstPhoto, photos } from '../domain/records';
-import { currentPromotions, settings, timeRanges, type PromotionRow } from '../domain/catalogue';
+import { currentPromotions, settings, timeRanges } from '../domain/catalogue';
+import {
+  categories,
+  categoryById,
+  locationById,
+  locationRecord,
+  locations,
+  projectById,
+  projectKey,
+  projectsPage,
+  promotionRecord,
+  slideIds,
+} from '../domain/gallery';
 import { formatDate } from '../lib/time';
-
-/** Projects per page of a category. */
-export const PAGE_SIZE = 3;
-
-interface CategoryRow {
-  id: number;
-  kategori: string;
-}
-
-interface ProjectRow {
-  id: number;
-  category_id: number;
-  judul: string;
-  video: string | null;
-  created_at: string;
-}
-
-interface LocationRow {
-  id: number;
-  judul: string;
-  keterangan: string;
-}
-
-/** A project titled "Portfolio" is known to the app by its id followed by "portfolio". */
-export const projectKey = (p: { id: number; judul: string }) =>
-  p.judul === 'Portfolio' ? `${p.id}portfolio` : p.id;
-
-export function locationRecord(ctx: ServerContext, l: LocationRow) {
-  const rooms = ctx.db
-    .prepare('SELECT id, name FROM rooms WHERE location_id = ? ORDER BY position, id')
-    .all(l.id) as { id: number; name: string }[];
-  return {
-    id: l.id,
-    judul: l.judul,
-    keterangan: l.keterangan,
-    studio: rooms.map((r) => ({
-      id: r.id,
-      name: r.name,
-      studio_id: l.id,
-      photo: photos(ctx.db, 'room', r.id),
-    })),
-  };
-}
-
-export function locations(ctx: ServerContext): LocationRow[] {
-  return ctx.db
-    .prepare('SELECT id, judul, keterangan FROM locations ORDER BY position, id')
-    .all() as LocationRow[];
-}
-
-export function promotionRecord(p: PromotionRow) {
-  return {
-    id: p.id,
-    packet_id: p.packet_id,
-    diskon: p.diskon,
-    date_book: p.date_book,
-    date_start: p.date_start,
-    date_end: p.date_end,
-  };
-}
 
 export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
-  const home = async (req: Parameters<typeof origin>[0]) => {
+  const home = async (req: OperationRequest<'home'>) => {
     const storage = `${origin(req)}/storage/`;
     const now = ctx.clock();
-    const slides = (
-      db.prepare('SELECT id FROM slides ORDER BY position, id').all() as { id: number }[]
-    )
-      .map((s) => firstPhoto(db, 'slide', s.id, 'banner'))
+    const slides = slideIds(db)
+      .map((id) => firstPhoto(db, 'slide', id, 'banner'))
       .filter((p) => p !== undefined)
-      .map((p) => ({
+      .map((p): SliderItem => ({
         id: p.id,
         uri: storage + p.file,
         width: p.width,
@@ -88,7 +47,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
       }));
     // A promotion is on the home page while it can be taken.
     const running = currentPromotions(db, formatDate(now), now);
-    const promos = running.flatMap((p) => {
+    const promos = running.flatMap((p): SliderItem[] => {
       const banner = firstPhoto(db, 'promotion', p.id, 'banner');
       if (!banner) return [];
       return [
@@ -101,35 +60,32 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
         },
       ];
     });
-    const categories = db
-      .prepare('SELECT id, kategori FROM categories ORDER BY position, id')
-      .all() as CategoryRow[];
+    const kategori = categories(db);
     return {
       slider: [...slides, ...promos],
-      photo: categories.map((c) => ({
+      photo: kategori.map((c): HomeCategory => ({
         id: c.id,
         kategori: c.kategori,
         photo: photos(db, 'category', c.id, 'home'),
       })),
-      studio: locations(ctx).map((l) => ({
+      studio: locations(db).map((l): HomeStudio => ({
         id: l.id,
         judul: l.judul,
         keterangan: l.keterangan,
         foto: photos(db, 'location', l.id, 'foto'),
       })),
       buka: timeRanges(settings(db).buka),
-      kategori: categories,
+      kategori,
       pp: running.map(promotionRecord),
     };
   };
-  app.get('/api/', home);
+  serve(app, 'home', {}, home);
   app.get('/api', home);
 
-  app.get<{ Params: { id: string } }>('/api/kategori/:id', async (req) => {
+  serve(app, 'kategori', {}, async (req) => {
     refuseEmptyToken(req);
     const id = pathId(req.params.id, 'Category');
-    const c = db.prepare('SELECT id, kategori FROM categories WHERE id = ?').get(id) as
-      CategoryRow | undefined;
+    const c = categoryById(db, id);
     if (!c) throw notFound('Category not found');
     const cover = firstPhoto(db, 'category', c.id, 'cover');
     const portfolio = photos(db, 'category', c.id, 'portfolio');
@@ -137,23 +93,21 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
       kat: c,
       title: c.kategori,
       ...(cover ? { photo: cover } : {}),
-      ...(portfolio.length > 0 ? { portofolio: { id: c.id, portofolio: portfolio } } : {}),
+      ...(portfolio.length > 0
+        ? {
+            portofolio: { id: c.id, portofolio: portfolio } satisfies CategoryRecord['portofolio'],
+          }
+        : {}),
     };
   });
 
-  app.get<{ Params: { id: string; page: string } }>('/api/getKategori/:id/:page', async (req) => {
+  serve(app, 'getKategori', {}, async (req) => {
     refuseEmptyToken(req);
     const id = pathId(req.params.id, 'Category');
-    if (!db.prepare('SELECT 1 FROM categories WHERE id = ?').get(id))
-      throw notFound('Category not found');
+    if (!categoryById(db, id)) throw notFound('Category not found');
     const page = pathId(req.params.page, 'Page');
     if (page < 1) throw notFound('Page not found');
-    const rows = db
-      .prepare(
-        'SELECT id, category_id, judul, video, created_at FROM projects WHERE category_id = ? ORDER BY position, id LIMIT ? OFFSET ?',
-      )
-      .all(id, PAGE_SIZE, (page - 1) * PAGE_SIZE) as ProjectRow[];
-    return rows.map((p) => ({
+    return projectsPage(db, id, page).map((p): ProjectSummary => ({
       id: p.id,
       judul: p.judul,
       video: p.video,
@@ -163,12 +117,10 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // The title segment is only the app's courtesy; the id decides.
-  app.get<{ Params: { id: string; '*': string } }>('/api/project/:id/*', async (req) => {
+  serve(app, 'getProject', {}, async (req) => {
     refuseEmptyToken(req);
     const id = pathId(req.params.id, 'Project');
-    const p = db
-      .prepare('SELECT id, category_id, judul, video, created_at FROM projects WHERE id = ?')
-      .get(id) as ProjectRow | undefined;
+    const p = projectById(db, id);
     if (!p) throw notFound('Project not found');
     return {
       project: {
@@ -178,22 +130,21 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
         video: p.video,
         primary: photos(db, 'project', p.id).slice(0, 1),
         photos: photos(db, 'project', p.id),
-      },
+      } satisfies ProjectRecord,
       title: p.judul,
     };
   });
 
-  app.get<{ Params: { id: string } }>('/api/studio/:id', async (req) => {
+  serve(app, 'getStudio', {}, async (req) => {
     refuseEmptyToken(req);
     const id = pathId(req.params.id, 'Studio');
-    const l = db.prepare('SELECT id, judul, keterangan FROM locations WHERE id = ?').get(id) as
-      LocationRow | undefined;
+    const l = locationById(db, id);
     if (!l) throw notFound('Studio not found');
     const header = firstPhoto(db, 'location', l.id, 'header');
     return {
       id: l.id,
       title: l.judul,
-      studio: locationRecord(ctx, l),
+      studio: locationRecord(db, l),
       ...(header ? { header } : {}),
     };
   });

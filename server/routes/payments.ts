@@ -1,42 +1,37 @@
 import type { FastifyInstance } from 'fastify';
+import type { PayRequest } from '../../contract';
 import type { ServerContext } from '../context';
 import { requireUser } from '../lib/auth';
-import { badRequest, id, jsonBody, notFound, pathId, queryText, readId } from '../lib/http';
+import { badRequest, id, jsonBody, pathId, queryText, readId } from '../lib/http';
+import { serve } from '../lib/operations';
 import {
   addTransaction,
+  giveBackToBalance,
+  markCancelled,
   MAX_TOPUP,
   MAX_TOPUP_TEXT,
+  MIN_TOPUP,
+  MIN_WITHDRAW,
+  ownTransaction,
   payBookingFromBalance,
+  takeFromBalance,
+  transactionById,
 } from '../domain/payments';
 import { transactionRecord, transactionsOf, userRow } from '../domain/records';
 import { createOrder, expireOrders, sandboxUrl } from '../gateway/sandbox';
 
-export const MIN_TOPUP = 100000;
-export const MIN_WITHDRAW = 50000;
-
-interface TransactionRow {
-  id: number;
-  user_id: number;
-  type: string;
-  status: string;
-  amount: number;
-  keterangan: string;
-  booking_id: number | null;
-  created_at: string;
-}
-
 export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, clock } = ctx;
 
-  app.post('/api/pay', async (req) => {
+  serve(app, 'pay', {}, async (req) => {
     const user = requireUser(req, db, clock);
-    const bookingId = id(jsonBody(req), 'checkoutId');
+    const bookingId = id(jsonBody<PayRequest>(req), 'checkoutId');
     db.transaction(() => payBookingFromBalance(db, user.id, bookingId, clock())).immediate();
     return { status: true };
   });
 
   // Without `amount` the list; with it a new top-up awaiting payment, or a withdrawal request.
-  app.get('/api/transactions', async (req) => {
+  serve(app, 'newTransaction', {}, async (req) => {
     const user = requireUser(req, db, clock);
     const rawAmount = queryText(req, 'amount');
     if (rawAmount === undefined) return { transaction: transactionsOf(db, user.id) };
@@ -55,7 +50,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
         keterangan: 'Top Up',
         at: now,
       });
-      return { status: true, transaction: transactionRecordById(ctx, txId) };
+      return { status: true, transaction: transactionRecord(transactionById(db, txId)!) };
     }
     if (type === 'withdraw') {
       if (amount < MIN_WITHDRAW) throw badRequest('Minimal withdraw adalah Rp. 50.000');
@@ -65,7 +60,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
           const u = userRow(db, user.id);
           if (u.balance - u.credit < amount) throw badRequest('Saldo tidak mencukupi');
           // The money is set aside at once; a cancelled withdrawal gives it back.
-          db.prepare('UPDATE users SET balance = balance - ? WHERE id = ?').run(amount, user.id);
+          takeFromBalance(db, user.id, amount);
           return addTransaction(db, {
             userId: user.id,
             type,
@@ -76,33 +71,31 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
           });
         })
         .immediate();
-      return { status: true, transaction: transactionRecordById(ctx, txId) };
+      return { status: true, transaction: transactionRecord(transactionById(db, txId)!) };
     }
     throw badRequest('"type" must be "topup" or "withdraw"');
   });
 
-  app.get('/api/transactions/cancel', async (req) => {
+  serve(app, 'cancelTransaction', {}, async (req) => {
     const user = requireUser(req, db, clock);
     const txId = readId(queryText(req, 'id'));
     if (txId === null) throw badRequest('"id" must be a whole number');
     db.transaction(() => {
-      const t = ownTransaction(ctx, user.id, txId);
+      const t = ownTransaction(db, user.id, txId);
       if (t.status !== 'payment' && t.status !== 'pending') {
         throw badRequest('Only a transaction that is not settled yet can be cancelled');
       }
-      if (t.type === 'withdraw') {
-        db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(t.amount, user.id);
-      }
-      db.prepare("UPDATE transactions SET status = 'cancelled' WHERE id = ?").run(t.id);
+      if (t.type === 'withdraw') giveBackToBalance(db, user.id, t.amount);
+      markCancelled(db, t.id);
       expireOrders(db, 'transaction', t.id, clock());
     }).immediate();
-    return { status: true, transaction: transactionRecordById(ctx, txId) };
+    return { status: true, transaction: transactionRecord(transactionById(db, txId)!) };
   });
 
   // The signed-in way to the gateway for a transaction awaiting payment.
-  app.get<{ Params: { id: string } }>('/api/transactions/pay/:id', async (req) => {
+  serve(app, 'payTransaction', {}, async (req) => {
     const user = requireUser(req, db, clock);
-    const t = ownTransaction(ctx, user.id, pathId(req.params.id, 'Transaction'));
+    const t = ownTransaction(db, user.id, pathId(req.params.id, 'Transaction'));
     if (t.status !== 'payment' && t.status !== 'pending') {
       throw badRequest('This transaction is not waiting for payment');
     }
@@ -126,17 +119,4 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
       .immediate();
     return { token, redirect_url: sandboxUrl(ctx.publicUrl, token) };
   });
-}
-
-function ownTransaction(ctx: ServerContext, userId: number, txId: number): TransactionRow {
-  const t = ctx.db.prepare('SELECT * FROM transactions WHERE id = ?').get(txId) as
-    TransactionRow | undefined;
-  if (!t || t.user_id !== userId) throw notFound('Transaction not found');
-  return t;
-}
-
-function transactionRecordById(ctx: ServerContext, txId: number) {
-  return transactionRecord(
-    ctx.db.prepare('SELECT * FROM transactions WHERE id = ?').get(txId) as TransactionRow,
-  );
 }

@@ -2,25 +2,58 @@
 import { after, before, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
 import {
+  OPERATIONS,
+  type AlbumRecord,
+  type BodyOperation,
+  type BookCatalogue,
+  type BookingLine,
+  type BookingRecord,
+  type CartLine,
+  type CategoryRecord,
+  type CreatedResponse,
+  type ErrorResponse,
+  type GalleryPhoto,
+  type GatewayOrderResponse,
+  type HomeCategory,
+  type HomeStudio,
+  type JamResponse,
+  type PackageOption,
+  type PackageRecord,
+  type ProfileResponse,
+  type ProjectResponse,
+  type ProjectSummary,
+  type PromoDiscount,
+  type PromoText,
+  type RequestBodies,
+  type SliderItem,
+  type StudioGroup,
+  type StudioPhoto,
+  type StudioResponse,
+  type SubStudio,
+  type TimeRange,
+  type TransactionRecord,
+  type VoucherResponse,
+} from '../../contract';
+import {
   assertListOf,
   assertShape,
   day,
   DEMO,
   SECOND,
   testServer,
-  type Shape,
+  type ShapeOf,
   type TestServer,
 } from './helpers';
 
-const PHOTO: Shape = {
+const PHOTO: ShapeOf<GalleryPhoto> = {
   id: 'number',
   thumb: 'string',
   file: 'string',
   width: 'number',
   height: 'number',
 };
-const RANGE: Shape = { from: 'array', to: 'array' };
-const LINE: Shape = {
+const RANGE: ShapeOf<TimeRange> = { from: 'array', to: 'array' };
+const LINE: ShapeOf<BookingLine> = {
   id: 'number',
   kode: 'string',
   packet_name: 'string',
@@ -36,7 +69,7 @@ const LINE: Shape = {
   hangus_rp: 'string',
   dp: 'number',
 };
-const BOOKING: Shape = {
+const BOOKING: ShapeOf<BookingRecord> = {
   id: 'number',
   kode: 'string',
   status: 'string',
@@ -51,7 +84,7 @@ const BOOKING: Shape = {
   booking: 'array',
   konfirmasi: 'array',
 };
-const CART_LINE: Shape = {
+const CART_LINE: ShapeOf<CartLine> = {
   id: 'number',
   packet_name: 'string',
   studioName: 'string',
@@ -65,7 +98,7 @@ const CART_LINE: Shape = {
   dp: 'number',
   voucher: 'string',
 };
-const PACKAGE: Shape = {
+const PACKAGE: ShapeOf<PackageRecord> = {
   id: 'number',
   parent_id: 'number|null',
   tipe: 'number',
@@ -98,7 +131,7 @@ describe('contract', () => {
     for (const list of ['slider', 'photo', 'studio', 'buka', 'kategori', 'pp'])
       assert.ok(Array.isArray(home[list]), list);
     assert.ok(home.buka.length > 0, 'buka is not empty, or the app shows its failure view');
-    assertListOf(
+    assertListOf<SliderItem>(
       home.slider,
       { id: 'number', uri: 'string', width: 'number', height: 'number', promo: 'object|null' },
       'slider',
@@ -108,28 +141,32 @@ describe('contract', () => {
       promos.length >= 2 && promos.length < home.slider.length,
       'both plain slides and promotions',
     );
-    assertShape(promos[0].promo, { promo: 'string', syarat: 'string' });
+    assertShape<PromoText>(promos[0].promo, { promo: 'string', syarat: 'string' });
     assert.match(home.slider[0].uri, /^http:\/\/localhost(:\d+)?\/storage\/art\//);
-    assertListOf(home.photo, { id: 'number', kategori: 'string', photo: 'array' }, 'photo');
-    assertListOf(home.photo[0].photo, PHOTO);
-    assertListOf(
+    assertListOf<HomeCategory>(
+      home.photo,
+      { id: 'number', kategori: 'string', photo: 'array' },
+      'photo',
+    );
+    assertListOf<GalleryPhoto>(home.photo[0].photo, PHOTO);
+    assertListOf<HomeStudio>(
       home.studio,
       { id: 'number', judul: 'string', keterangan: 'string', foto: 'array' },
       'studio',
     );
-    assertListOf(home.studio[0].foto, PHOTO);
+    assertListOf<GalleryPhoto>(home.studio[0].foto, PHOTO);
     assert.deepEqual((await s.get('/api')).json(), home);
   });
 
   it('kategori: the record with cover and portfolio, or without them', async () => {
     const c = (await s.get('/api/kategori/1?token=null')).json();
-    assertShape(c, {
+    assertShape<CategoryRecord>(c, {
       kat: { id: 'number' },
       title: 'string',
       photo: PHOTO,
       portofolio: { portofolio: 'array' },
     });
-    assertListOf(c.portofolio.portofolio, PHOTO);
+    assertListOf<GalleryPhoto>(c.portofolio.portofolio, PHOTO);
     const noCover = (await s.get('/api/kategori/3?token=null')).json();
     assert.ok(!('photo' in noCover) && 'portofolio' in noCover);
     const noPortfolio = (await s.get('/api/kategori/4?token=null')).json();
@@ -145,7 +182,12 @@ describe('contract', () => {
       [3, 3, 2, 0],
     );
     const projects = pages.flat();
-    assertListOf(projects, { id: 'number', judul: 'string', video: 'string|null', photo: 'array' });
+    assertListOf<ProjectSummary>(projects, {
+      id: 'number',
+      judul: 'string',
+      video: 'string|null',
+      photo: 'array',
+    });
     assert.ok(
       projects.some((p) => typeof p.video === 'string' && p.video !== ''),
       'a project with a video',
@@ -161,12 +203,12 @@ describe('contract', () => {
     const first = (await s.get('/api/getKategori/1/1?token=null')).json();
     const portfolio = first.find((p: { judul: string }) => p.judul === 'Portfolio');
     const r = (await s.get(`/api/project/${portfolio.id}/Portfolio/?token=null`)).json();
-    assertShape(r, {
+    assertShape<ProjectResponse>(r, {
       project: { id: 'string', primary: 'array', photos: 'array', video: 'null' },
       title: 'string',
     });
     assert.equal(r.project.id, `${portfolio.id}portfolio`);
-    assertListOf(r.project.primary, PHOTO);
+    assertListOf<GalleryPhoto>(r.project.primary, PHOTO);
     const other = first.find((p: { judul: string }) => p.judul !== 'Portfolio');
     const o = await s.get(
       `/api/project/${other.id}/${encodeURIComponent(other.judul)}/?token=null`,
@@ -181,14 +223,14 @@ describe('contract', () => {
 
   it('studio: a location with rooms and photos, with or without a header', async () => {
     const r = (await s.get('/api/studio/1?token=null')).json();
-    assertShape(r, {
+    assertShape<StudioResponse>(r, {
       id: 'number',
       title: 'string',
       studio: { id: 'number', judul: 'string', keterangan: 'string', studio: 'array' },
       header: PHOTO,
     });
-    assertListOf(r.studio.studio, { id: 'number', name: 'string', photo: 'array' });
-    assertListOf(r.studio.studio[0].photo, {
+    assertListOf<SubStudio>(r.studio.studio, { id: 'number', name: 'string', photo: 'array' });
+    assertListOf<StudioPhoto>(r.studio.studio[0].photo, {
       id: 'number',
       thumb: 'string',
       width: 'number',
@@ -199,7 +241,7 @@ describe('contract', () => {
 
   it('profile: p, album, transaction, booking and cashback', async () => {
     const r = (await s.get(`/api/profile?token=${token}`)).json();
-    assertShape(r, {
+    assertShape<ProfileResponse>(r, {
       p: {
         id: 'number',
         name: 'string',
@@ -210,17 +252,17 @@ describe('contract', () => {
       },
       cashback: 'number',
     });
-    assertListOf(r.album, { id: 'number', photos: 'array' });
+    assertListOf<AlbumRecord>(r.album, { id: 'number', photos: 'array' });
     assert.ok(
       r.album.some((a: { photos: unknown[] }) => a.photos.length === 0),
       'an album without photos',
     );
-    assertListOf(
+    assertListOf<GalleryPhoto>(
       r.album.find((a: { photos: unknown[] }) => a.photos.length > 0).photos,
       PHOTO,
       'album photos',
     );
-    assertListOf(r.transaction, {
+    assertListOf<TransactionRecord>(r.transaction, {
       id: 'number',
       type: 'string',
       status: 'string',
@@ -228,8 +270,8 @@ describe('contract', () => {
       rupiah: 'string',
       created_at: 'string',
     });
-    assertListOf(r.booking, BOOKING, 'booking');
-    for (const b of r.booking) assertListOf(b.booking, LINE, `booking ${b.kode}`);
+    assertListOf<BookingRecord>(r.booking, BOOKING, 'booking');
+    for (const b of r.booking) assertListOf<BookingLine>(b.booking, LINE, `booking ${b.kode}`);
     const types = new Set(r.transaction.map((t: { type: string }) => t.type));
     const statuses = new Set(r.transaction.map((t: { status: string }) => t.status));
     for (const t of ['bonus', 'topup', 'withdraw', 'book', 'refund']) assert.ok(types.has(t), t);
@@ -245,20 +287,27 @@ describe('contract', () => {
     const inRoom = r.booking[0].booking.find(
       (l: { sub_studio_id: unknown }) => l.sub_studio_id !== null,
     );
-    assertShape(inRoom.studio, { name: 'string', studio: { judul: 'string' } });
+    assertShape<NonNullable<BookingLine['studio']>>(inRoom.studio, {
+      name: 'string',
+      studio: { judul: 'string' },
+    });
   });
 
   it('dashboard: the bookings record', async () => {
     const r = (await s.get(`/api/dashboard?token=${token}`)).json();
-    assertListOf(r.booking, BOOKING);
+    assertListOf<BookingRecord>(r.booking, BOOKING);
   });
 
   it('book: the catalogue', async () => {
     const r = (await s.get(`/api/book?token=${token}`)).json();
-    assertShape(r, { dp: 'number', dpflex: 'number', payment: 'number' });
-    assertListOf(r.studios, { id: 'number', judul: 'string', studio: 'array' }, 'studios');
-    assertListOf(r.paket, PACKAGE, 'paket');
-    assertListOf(
+    assertShape<BookCatalogue>(r, { dp: 'number', dpflex: 'number', payment: 'number' });
+    assertListOf<StudioGroup>(
+      r.studios,
+      { id: 'number', judul: 'string', studio: 'array' },
+      'studios',
+    );
+    assertListOf<PackageRecord>(r.paket, PACKAGE, 'paket');
+    assertListOf<PromoDiscount>(
       r.diskon,
       {
         packet_id: 'number',
@@ -269,10 +318,10 @@ describe('contract', () => {
       },
       'diskon',
     );
-    assertListOf(r.buka, RANGE, 'buka');
-    assertListOf(r.flex, RANGE, 'flex');
+    assertListOf<TimeRange>(r.buka, RANGE, 'buka');
+    assertListOf<TimeRange>(r.flex, RANGE, 'flex');
     assert.deepEqual(r.flex[0].from, ['08', '00'], 'flex pairs are texts of digits');
-    assertListOf(
+    assertListOf<PackageOption>(
       r.paket.flatMap((p: { opsi: unknown[] }) => p.opsi),
       { id: 'number', keterangan: 'string' },
       'opsi',
@@ -281,8 +330,8 @@ describe('contract', () => {
 
   it('getjam: sibuk, enabled and studioBukaSesi', async () => {
     const r = (await s.post(`/api/getjam?token=${token}`, { id: 1, tgl: day(1) })).json();
-    assertShape(r, { sibuk: 'boolean', enabled: 'array', studioBukaSesi: 'string' });
-    assertListOf(r.enabled, RANGE);
+    assertShape<JamResponse>(r, { sibuk: 'boolean', enabled: 'array', studioBukaSesi: 'string' });
+    assertListOf<TimeRange>(r.enabled, RANGE);
     const outdoor = (await s.post(`/api/getjam?token=${token}`, { id: 0, tgl: day(1) })).json();
     assert.equal(outdoor.sibuk, false);
   });
@@ -308,7 +357,7 @@ describe('contract', () => {
       kode: 'HEMAT50',
       payment: 'dp',
     });
-    assertShape(ok.json(), { text: 'string', diskon: 'number' });
+    assertShape<VoucherResponse>(ok.json(), { text: 'string', diskon: 'number' });
     const missing = await s.post(`/api/voucher/check?token=${token}`, {
       d: day(1),
       p: 1,
@@ -317,7 +366,7 @@ describe('contract', () => {
       payment: 'dp',
     });
     assert.equal(missing.statusCode, 404);
-    assertShape(missing.json(), { error: 'string' });
+    assertShape<ErrorResponse>(missing.json(), { error: 'string' });
   });
 
   it('insertCart, getCart, deleteCart and checkout', async () => {
@@ -333,10 +382,10 @@ describe('contract', () => {
       voucher: '',
       radio: 'dp',
     });
-    assertShape(ins.json(), { status: 'boolean' });
+    assertShape<CreatedResponse>(ins.json(), { status: 'boolean' });
     assert.equal(ins.json().status, true);
     const cart = (await s.get(`/api/cart?token=${t}`)).json();
-    assertListOf(cart, CART_LINE);
+    assertListOf<CartLine>(cart, CART_LINE);
     const del = await s.get(`/api/cart/delete/${cart[0].id}?token=${t}`);
     assert.equal(del.statusCode, 200);
     await s.post(`/api/book?token=${t}`, {
@@ -356,7 +405,7 @@ describe('contract', () => {
       email: 'bima@lumetta.test',
       payment: false,
     });
-    assertShape(out.json(), { status: 'boolean' });
+    assertShape<CreatedResponse>(out.json(), { status: 'boolean' });
     assert.equal(out.json().status, true);
   });
 
@@ -378,18 +427,25 @@ describe('contract', () => {
 
   it('transactions: list, new top-up, cancel, pay', async () => {
     const t = s.tokenOf(DEMO);
-    assertListOf((await s.get(`/api/transactions?token=${t}`)).json().transaction, {
-      id: 'number',
-      type: 'string',
-    });
+    assertListOf<TransactionRecord>(
+      (await s.get(`/api/transactions?token=${t}`)).json().transaction,
+      {
+        id: 'number',
+        type: 'string',
+      },
+    );
     const created = (await s.get(`/api/transactions?token=${t}&type=topup&amount=200000`)).json();
     assert.equal(created.transaction.status, 'payment');
     const pay = (await s.get(`/api/transactions/pay/${created.transaction.id}?token=${t}`)).json();
-    assertShape(pay, { token: 'string', redirect_url: 'string' });
+    assertShape<GatewayOrderResponse>(pay, { token: 'string', redirect_url: 'string' });
     const cancel = await s.get(`/api/transactions/cancel?token=${t}&id=${created.transaction.id}`);
     assert.equal(cancel.json().transaction.status, 'cancelled');
   });
 });
+
+/** An operation's path with an example value in each segment. */
+const examplePath = (path: string) =>
+  path.replace(/\{(\w+)\}/g, (_, name: string) => (name === 'judul' ? 'x' : '2'));
 
 describe('token rules', () => {
   let s: TestServer;
@@ -398,24 +454,23 @@ describe('token rules', () => {
   });
   after(() => s.close());
 
+  // Well-formed bodies, so that the 401 is not a refusal of the body.
+  const bodies: { [K in BodyOperation]?: RequestBodies[K] } = {
+    saveProfile: { nama: 'x', nohp: '', email: 'x@y.zz', pwd: '', pwd2: '' },
+    getJam: { id: 1, tgl: '2030-03-05' },
+    logout: { ids: null },
+    updateIds: { ids: 'x' },
+    pay: { checkoutId: 1 },
+  };
+  // Every operation of the contract that takes the session, and the top-up merchant address.
   const guarded: [string, string, unknown?][] = [
-    ['GET', '/api/profile'],
-    ['POST', '/api/profile', { nama: 'x', nohp: '', email: 'x@y.zz', pwd: '', pwd2: '' }],
-    ['GET', '/api/dashboard'],
-    ['GET', '/api/book'],
-    ['POST', '/api/book', {}],
-    ['POST', '/api/getjam', { id: 1, tgl: '2030-03-05' }],
-    ['POST', '/api/checkAvailable', {}],
-    ['POST', '/api/voucher/check', {}],
-    ['GET', '/api/cart'],
-    ['GET', '/api/cart/delete/1'],
-    ['POST', '/api/checkout', {}],
-    ['POST', '/api/logout', { ids: null }],
-    ['POST', '/api/ids', { ids: 'x' }],
-    ['POST', '/api/pay', { checkoutId: 1 }],
-    ['GET', '/api/transactions'],
-    ['GET', '/api/transactions/cancel?id=1'],
-    ['GET', '/api/transactions/pay/1'],
+    ...Object.entries(OPERATIONS)
+      .filter(([, op]) => op.token === 'session')
+      .map(([name, op]): [string, string, unknown?] => [
+        op.method,
+        `/api/${examplePath(op.path)}`,
+        op.method === 'POST' ? (bodies[name as BodyOperation] ?? {}) : undefined,
+      ]),
     [
       'POST',
       '/api/transaction/pay/not-a-session/charge',
@@ -430,19 +485,16 @@ describe('token rules', () => {
         const full = token === '' ? url : `${url}${sep || '?'}${token.slice(1)}`;
         const r = method === 'GET' ? await s.get(full) : await s.post(full, body);
         assert.equal(r.statusCode, 401, `${method} ${full}`);
-        assertShape(r.json(), { error: 'string' });
+        assertShape<ErrorResponse>(r.json(), { error: 'string' });
       }
     }
   });
 
   it('keeps the gallery public, whatever the token', async () => {
-    for (const url of [
-      '/api/',
-      '/api/kategori/1',
-      '/api/getKategori/1/1',
-      '/api/project/2/x/',
-      '/api/studio/1',
-    ]) {
+    const open = Object.values(OPERATIONS).filter(
+      (op) => op.token !== 'session' && op.method === 'GET',
+    );
+    for (const url of open.map((op) => `/api/${examplePath(op.path)}`)) {
       for (const q of ['', '?token=null', '?token=garbage']) {
         assert.equal((await s.get(url + q)).statusCode, 200, url + q);
       }
@@ -459,7 +511,7 @@ describe('token rules', () => {
       for (const q of ['?token=', '?token=&token=null', '?token=null&token=']) {
         const r = await s.get(url + q);
         assert.equal(r.statusCode, 400, url + q);
-        assertShape(r.json(), { error: 'string' });
+        assertShape<ErrorResponse>(r.json(), { error: 'string' });
       }
     }
     for (const [method, url, body] of guarded) {

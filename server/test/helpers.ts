@@ -99,6 +99,44 @@ export function snapshot(db: Database): string {
 type Kind = 'number' | 'string' | 'boolean' | 'null' | 'array' | 'object';
 export type Shape = { [member: string]: string | Shape };
 
+/** The kind a value of type V is asserted as. */
+type KindOf<V> = V extends null
+  ? 'null'
+  : V extends readonly unknown[]
+    ? 'array'
+    : V extends string
+      ? 'string'
+      : V extends number
+        ? 'number'
+        : V extends boolean
+          ? 'boolean'
+          : V extends object
+            ? 'object'
+            : never;
+
+/** The kinds a member of type V may be asserted as: one, or two of them ("number|null"). */
+type KindsOf<V> =
+  | KindOf<Exclude<V, undefined>>
+  | `${KindOf<Exclude<V, undefined>>}|${KindOf<Exclude<V, undefined>>}`;
+
+/** A nested shape of a member that holds a record. */
+type NestedShape<V> =
+  Exclude<V, null | undefined> extends infer O
+    ? O extends readonly unknown[]
+      ? never
+      : O extends object
+        ? ShapeOf<O>
+        : never
+    : never;
+
+/**
+ * A shape of the contract's record T: only T's members, each with kinds its type allows, so a
+ * shape no longer compiles once the contract renames or retypes a member it names.
+ */
+export type ShapeOf<T> = unknown extends T
+  ? Shape
+  : { [K in keyof T]?: KindsOf<T[K]> | NestedShape<T[K]> };
+
 function kindOf(v: unknown): Kind {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'array';
@@ -107,13 +145,13 @@ function kindOf(v: unknown): Kind {
 
 /**
  * Checks that `value` has every member of `shape` with one of the kinds named ("string|null");
- * a nested shape is a record, "[]" after a kind or shape name means a list of it.
+ * a nested shape is a record. With a contract record as T the shape is checked against it.
  */
-export function assertShape(value: unknown, shape: Shape, path = 'reply'): void {
+export function assertShape<T = unknown>(value: unknown, shape: ShapeOf<T>, path = 'reply'): void {
   if (kindOf(value) !== 'object')
     throw new Error(`${path} is not a record: ${JSON.stringify(value)}`);
   const record = value as Record<string, unknown>;
-  for (const [member, want] of Object.entries(shape)) {
+  for (const [member, want] of Object.entries(shape as Shape)) {
     const v = record[member];
     const where = `${path}.${member}`;
     if (!(member in record)) throw new Error(`${where} is missing`);
@@ -121,15 +159,20 @@ export function assertShape(value: unknown, shape: Shape, path = 'reply'): void 
       const kinds = want.split('|');
       if (!kinds.includes(kindOf(v))) throw new Error(`${where} is ${kindOf(v)}, not ${want}`);
     } else {
-      assertShape(v, want, where);
+      assertShape<unknown>(v, want, where);
     }
   }
 }
 
-export function assertListOf(value: unknown, shape: Shape, path = 'reply', min = 1): void {
+export function assertListOf<T = unknown>(
+  value: unknown,
+  shape: ShapeOf<T>,
+  path = 'reply',
+  min = 1,
+): void {
   if (!Array.isArray(value)) throw new Error(`${path} is not a list`);
   if (value.length < min) throw new Error(`${path} has fewer than ${min} entries`);
-  value.forEach((v, i) => assertShape(v, shape, `${path}[${i}]`));
+  value.forEach((v, i) => assertShape<T>(v, shape, `${path}[${i}]`));
 }
 
 export interface LiveReply {

@@ -13,6 +13,7 @@ import { observer } from 'mobx-react-lite';
 
 import { useStatusBarHeight } from '../../theme/statusBarHeight';
 import type { MidtransModule } from './MidtransModule';
+import { Colors } from '../../theme/Colors';
 
 /** Phones: the gateway's payment page over the whole app, in the caller's colours. */
 export const GatewayHost = observer(function GatewayHost({ gateway }: { gateway: MidtransModule }) {
@@ -41,7 +42,7 @@ export const GatewayHost = observer(function GatewayHost({ gateway }: { gateway:
           onPress={page.close}
           style={styles.close}
         >
-          <Feather name="x" size={24} color="#fff" />
+          <Feather name="x" size={24} color={Colors.inverseForeground} />
         </Pressable>
       </View>
       <WebView
@@ -67,11 +68,11 @@ const styles = StyleSheet.create({
   cover: { ...StyleSheet.absoluteFill, zIndex: 900, elevation: 900 },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingBottom: 8 },
   close: { padding: 4 },
-  web: { flex: 1, backgroundColor: '#fff' },
+  web: { flex: 1, backgroundColor: Colors.surface },
   loading: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
   },
 });

@@ -91,6 +91,22 @@ describe('the dashboard', () => {
     expect(t.nav.top?.props.componentId).toBe(model.props.componentId);
   });
 
+  it('names repeated links apart and keeps the icon glyphs out of the names', async () => {
+    const second = { ...profile.booking[0], id: 8, kode: 'BK8' };
+    const album = [
+      profile.album[0],
+      { id: 2, photos: [{ thumb: 'a/2.jpg', width: 1, height: 1 }] },
+    ];
+    await draw({ ...profile, album, booking: [...profile.booking, second] });
+    expect(screen.getByRole('button', { name: 'Detail BK7' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Detail BK8' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Album 1' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Album 2' })).toBeTruthy();
+    for (const name of ['image', 'map-pin', 'shopping-cart', 'plus', 'credit-card']) {
+      expect(screen.UNSAFE_getByProps({ name }).props['aria-hidden']).toBe(true);
+    }
+  });
+
   it('shows no number on the Cart tile for an empty cart and hides empty sections', async () => {
     const { t } = await draw({ ...profile, album: [{ id: 2, photos: [] }] }, []);
     expect(screen.queryByTestId('cart-count')).toBeNull();

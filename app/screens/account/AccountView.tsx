@@ -46,7 +46,7 @@ function Tile({
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       {({ pressed }) => (
         <HeaderGradient style={[styles.tile, pressed && styles.pressed]}>
-          <Feather name={icon} size={24} color={Colors.inverseForeground} />
+          <Feather name={icon} size={24} color={Colors.inverseForeground} aria-hidden />
           <Text style={styles.tileLabel}>{label}</Text>
           {count > 0 ? (
             <View style={styles.badge} testID="cart-count">
@@ -132,7 +132,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
             onPress={model.topUp}
             style={({ pressed }) => [styles.topUp, pressed && styles.pressed]}
           >
-            <Feather name="credit-card" size={16} color={Colors.inverseForeground} />
+            <Feather name="credit-card" size={16} color={Colors.inverseForeground} aria-hidden />
             <Text style={styles.topUpText}>Top Up</Text>
           </Pressable>
         </View>
@@ -157,6 +157,9 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
           <Section title={model.promoTitle} subtitle={model.promoSubtitle} />
           <FlatList
             horizontal
+            focusable
+            role="group"
+            accessibilityLabel={model.promoTitle}
             data={promotions}
             keyExtractor={keyOf}
             showsHorizontalScrollIndicator={false}
@@ -184,17 +187,20 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
           <Section title={model.albumTitle} subtitle="View and Download your Photos" />
           <FlatList
             horizontal
+            focusable
+            role="group"
+            accessibilityLabel={model.albumTitle}
             data={albums}
             keyExtractor={keyOf}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.strip}
             ItemSeparatorComponent={Gap}
-            renderItem={({ item }: { item: AlbumRecord }) => {
+            renderItem={({ item, index }: { item: AlbumRecord; index: number }) => {
               const first = item.photos?.[0];
               return (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityLabel="Album"
+                  accessibilityLabel={`Album ${index + 1}`}
                   onPress={() => model.openAlbum(item)}
                 >
                   <RemoteImage

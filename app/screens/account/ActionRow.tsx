@@ -26,7 +26,7 @@ export function ActionRow({ color, icon, text, subText, subTitle, onPress }: Act
       style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : undefined]}
     >
       <View testID="action-row-disc" style={[styles.disc, { backgroundColor: color }]}>
-        <Feather name={icon} size={18} color={Colors.inverseForeground} />
+        <Feather name={icon} size={18} color={Colors.inverseForeground} aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text style={styles.text}>{text}</Text>
@@ -45,7 +45,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 16,
     marginBottom: 8,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

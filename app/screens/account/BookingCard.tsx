@@ -33,7 +33,12 @@ export function BookingCard({ booking, onDetail }: BookingCardProps) {
         </View>
       ))}
       <View style={styles.link}>
-        <ArrowLink small title="Detail" onPress={onDetail} />
+        <ArrowLink
+          small
+          title="Detail"
+          accessibilityLabel={`Detail ${text(booking.kode)}`}
+          onPress={onDetail}
+        />
       </View>
     </View>
   );
@@ -45,7 +50,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 12,
     marginBottom: 8,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },

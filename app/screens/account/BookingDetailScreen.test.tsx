@@ -268,7 +268,7 @@ describe('the booking card', () => {
     ]) {
       expect(screen.getByText(line)).toBeTruthy();
     }
-    fireEvent.press(screen.getByRole('button', { name: 'Detail' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Detail/ }));
     expect(onDetail).toHaveBeenCalledTimes(1);
   });
 

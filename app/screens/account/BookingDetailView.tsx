@@ -16,8 +16,8 @@ import { defineScreen } from '../defineScreen';
 import { BookingDetailScreen } from './BookingDetailScreen';
 import { lineRows, packageLine, placeLine } from './bookingLines';
 
-const primaryColors = ['#00B2EA', '#2C7DF6'] as const;
-const successColors = ['#7BEF7E', '#6BD484'] as const;
+const primaryColors = [Colors.gradientPrimaryBegin, Colors.gradientPrimaryEnd] as const;
+const successColors = [Colors.gradientSuccessBegin, Colors.gradientSuccessEnd] as const;
 
 function primaryButton(label: string, onPress: () => void) {
   return (
@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   pillRow: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
   code: { ...TextStyles.body, fontWeight: FontWeights.bold, color: Colors.black },
   created: { ...TextStyles.footnote, color: SystemColors.gray, marginBottom: 8 },
-  box: { backgroundColor: '#fbfbfb', borderRadius: 4, padding: 12, marginTop: 8 },
+  box: { backgroundColor: Colors.box, borderRadius: 4, padding: 12, marginTop: 8 },
   heading: { ...TextStyles.subhead, fontWeight: FontWeights.bold, color: Colors.black },
   label: { ...TextStyles.footnote, color: SystemColors.gray, marginTop: 6 },
   value: { ...TextStyles.subhead, color: Colors.foreground },

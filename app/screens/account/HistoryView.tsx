@@ -13,6 +13,7 @@ export const HistoryView = observer(function HistoryView({ model }: { model: His
   return (
     <ScreenFrame title="Transaction History" back onBack={model.back}>
       <FlatList
+        focusable
         data={model.rows()}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => {

@@ -20,7 +20,7 @@ export const ProfileView = observer(function ProfileView({ model }: { model: Pro
       <KeyboardAware>
         <ScreenFrame title="Edit Profil" back onBack={model.back}>
           <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-            <Text accessibilityRole="header" style={styles.heading}>
+            <Text accessibilityRole="header" aria-level={2} style={styles.heading}>
               INFO
             </Text>
             <Field model={model} field="nama" label="Nama" autoCapitalize="words" />
@@ -28,7 +28,7 @@ export const ProfileView = observer(function ProfileView({ model }: { model: Pro
             <Field model={model} field="nohp" label="Nomor Telepon" keyboardType="numeric" />
             <Field model={model} field="email" label="Email" email />
             <Message text={formError.email} />
-            <Text accessibilityRole="header" style={[styles.heading, styles.second]}>
+            <Text accessibilityRole="header" aria-level={2} style={[styles.heading, styles.second]}>
               CHANGE PASSWORD
             </Text>
             <Field model={model} field="pwd" label="Password" secureTextEntry />
@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     marginBottom: 4,
   },
   second: { marginTop: 24 },
-  field: { backgroundColor: 'transparent', borderColor: '#eee' },
+  field: { backgroundColor: 'transparent', borderColor: Colors.line },
   label: { ...TextStyles.subhead, width: 132, color: Colors.alterForeground },
   input: { ...TextStyles.subhead, color: Colors.black },
   message: { ...TextStyles.caption1, color: SystemColors.red, marginLeft: 12, marginTop: -4 },

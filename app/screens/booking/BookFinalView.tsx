@@ -29,7 +29,7 @@ export const BookFinalView = observer(function BookFinalView({
         <StepHeader step={4} />
         {book.notification !== '' ? (
           <View style={styles.notice} accessibilityRole="alert">
-            <Feather name="alert-triangle" size={24} color={SystemColors.orange} />
+            <Feather name="alert-triangle" size={24} color={SystemColors.orange} aria-hidden />
             <Text style={styles.noticeText}>{book.notification}</Text>
           </View>
         ) : null}
@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: Colors.inverseForeground,
     borderWidth: 1,
-    borderColor: '#eee',
+    borderColor: Colors.line,
   },
   noticeText: {
     ...TextStyles.footnote,
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   option: {
-    backgroundColor: '#fbfbfe',
+    backgroundColor: Colors.background,
     marginHorizontal: 16,
     marginBottom: 6,
     paddingVertical: 12,
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   pickerFrame: {
     marginHorizontal: 16,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: Colors.fieldBorder,
     borderRadius: 8,
     overflow: 'hidden',
   },

@@ -29,7 +29,12 @@ export const BookPaketView = observer(function BookPaketView({
         renderItem={({ item }) => (
           <View style={cardStyles.card}>
             <Text style={cardStyles.title}>{text(item.packet_name)}</Text>
-            <ArrowLink button title="See More" onPress={() => model._subPaket(item)} />
+            <ArrowLink
+              button
+              title="See More"
+              accessibilityLabel={`See More ${text(item.packet_name)}`}
+              onPress={() => model._subPaket(item)}
+            />
           </View>
         )}
       />

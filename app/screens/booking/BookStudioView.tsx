@@ -22,7 +22,7 @@ function Row({ title, onPress }: { title: string; onPress: () => void }) {
       <Text variants="large" style={styles.rowTitle}>
         {title}
       </Text>
-      <Feather name="arrow-right" size={20} color={Colors.accent} />
+      <Feather name="arrow-right" size={20} color={Colors.accent} aria-hidden />
     </Pressable>
   );
 }
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingVertical: 18,
     borderBottomWidth: 1,
-    borderBottomColor: '#eee',
+    borderBottomColor: Colors.line,
   },
   rowTitle: { flexShrink: 1, color: Colors.black },
   pressed: { opacity: 0.6 },

@@ -43,7 +43,12 @@ const PackageCardView = observer(function PackageCardView({
       {available ? (
         <>
           <Text style={styles.keterangan}>{text(pkg.keterangan)}</Text>
-          <ArrowLink small title="Pilih" onPress={onChoose} />
+          <ArrowLink
+            small
+            title="Pilih"
+            accessibilityLabel={`Pilih ${text(pkg.packet_name)}`}
+            onPress={onChoose}
+          />
         </>
       ) : (
         <Text style={styles.unavailable}>Studio tidak tersedia untuk paket ini</Text>

@@ -39,7 +39,12 @@ export const BookSubStudioView = observer(function BookSubStudioView({
                 onPress={(index) => model.openLightbox(photos, index, name)}
               />
               <View style={styles.choose}>
-                <ArrowLink button title="Pilih" onPress={() => void model._next(room.id)} />
+                <ArrowLink
+                  button
+                  title="Pilih"
+                  accessibilityLabel={`Pilih ${name}`}
+                  onPress={() => void model._next(room.id)}
+                />
               </View>
             </View>
           );
@@ -53,7 +58,7 @@ export const bookSubStudioScreen = defineScreen(BookSubStudioScreen, BookSubStud
 
 const styles = StyleSheet.create({
   body: { paddingBottom: 24 },
-  room: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#eee' },
+  room: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: Colors.line },
   name: { ...TextStyles.title3, color: Colors.black, paddingHorizontal: 16, marginBottom: 8 },
   choose: { paddingHorizontal: 16, marginTop: 10 },
 });

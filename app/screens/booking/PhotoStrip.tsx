@@ -50,6 +50,9 @@ export function PhotoStrip({
   return (
     <FlatList
       horizontal
+      focusable
+      role="group"
+      accessibilityLabel="Room photos"
       data={photos}
       keyExtractor={(p, i) => `${i}-${p.uri}`}
       getItemLayout={getItemLayout}

@@ -36,6 +36,9 @@ const Portfolio = observer(function Portfolio({
     <View style={[styles.portfolio, model.cover !== undefined ? styles.raised : null]}>
       <FlatList
         horizontal
+        focusable
+        role="group"
+        accessibilityLabel="Portfolio"
         data={photos}
         keyExtractor={(p, i) => `${text(p.id)}:${i}`}
         getItemLayout={(_, index) => ({ ...layout[index], index })}
@@ -133,7 +136,7 @@ const styles = StyleSheet.create({
     padding: GAP,
     backgroundColor: Colors.inverseForeground,
     borderRadius: 8,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

@@ -34,6 +34,9 @@ const Promotions = observer(function Promotions({ model }: { model: GalleryHomeS
       <Text style={styles.heading}>{model.promoHeading}</Text>
       <FlatList
         horizontal
+        focusable
+        role="group"
+        accessibilityLabel={model.promoHeading}
         data={slides}
         keyExtractor={(s, i) => `${text(s.id)}:${i}`}
         getItemLayout={(_, index) => ({ ...layout[index], index })}
@@ -78,6 +81,9 @@ const CategoryStrip = observer(function CategoryStrip({
       </View>
       <FlatList
         horizontal
+        focusable
+        role="group"
+        accessibilityLabel={name}
         data={photos}
         keyExtractor={(p, i) => `${text(p?.id)}:${i}`}
         getItemLayout={(_, index) => ({ ...layout[index], index })}

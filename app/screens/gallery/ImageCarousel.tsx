@@ -115,6 +115,9 @@ export function ImageCarousel({
       <Animated.FlatList
         ref={list}
         horizontal
+        focusable
+        role="group"
+        accessibilityLabel="Slides"
         data={entries}
         keyExtractor={(entry, i) => entry.key ?? String(i)}
         renderItem={renderItem}

@@ -49,6 +49,9 @@ const Pager = observer(function Pager({ model }: { model: LightboxScreen }) {
     <FlatList
       horizontal
       pagingEnabled
+      focusable
+      role="group"
+      accessibilityLabel="Photos"
       data={images}
       keyExtractor={(_, i) => String(i)}
       // Every page is one window wide, so the pager can open far into the list at once.
@@ -62,7 +65,12 @@ const Pager = observer(function Pager({ model }: { model: LightboxScreen }) {
       scrollEventThrottle={32}
       testID="lightbox-pager"
       renderItem={({ item, index }) => (
-        <View style={styles.page} accessibilityLabel={`Image ${index + 1}`}>
+        <View
+          style={styles.page}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={`Image ${index + 1}`}
+        >
           <RemoteImage
             source={{ uri: model.uriOf(item) }}
             resizeMode="contain"

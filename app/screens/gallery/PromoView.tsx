@@ -55,7 +55,7 @@ export const PromoView = observer(function PromoView({ model }: { model: PromoSc
         {RichText ? (
           <RichText html={model.promo} width={W - 2 * PADDING} />
         ) : (
-          <ActivityIndicator color={Colors.accent} />
+          <ActivityIndicator color={Colors.accent} accessibilityLabel="Loading" />
         )}
         <Text style={[styles.heading, styles.second]}>Term and Conditions</Text>
         {RichText ? <RichText html={model.syarat} width={W - 2 * PADDING} /> : null}

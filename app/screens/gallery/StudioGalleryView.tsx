@@ -35,6 +35,9 @@ const Room = observer(function Room({
       <Text style={styles.roomName}>{name}</Text>
       <FlatList
         horizontal
+        focusable
+        role="group"
+        accessibilityLabel={name}
         data={photos}
         keyExtractor={(p, i) => `${text(p.id)}:${i}`}
         getItemLayout={(_, index) => ({ ...layout[index], index })}
@@ -114,7 +117,7 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: Colors.inverseForeground,
     borderRadius: 8,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },

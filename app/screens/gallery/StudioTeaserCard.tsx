@@ -50,7 +50,12 @@ export function StudioTeaserCard({
           {text(studio.keterangan)}
         </Text>
         <View style={styles.link}>
-          <ArrowLink small title="Show More" onPress={onShowMore} />
+          <ArrowLink
+            small
+            title="Show More"
+            accessibilityLabel={`Show More ${text(studio.judul)}`}
+            onPress={onShowMore}
+          />
         </View>
       </View>
     </View>
@@ -78,7 +83,7 @@ const styles = StyleSheet.create({
     padding: 12,
     backgroundColor: Colors.inverseForeground,
     borderRadius: 4,
-    shadowColor: '#000',
+    shadowColor: Colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

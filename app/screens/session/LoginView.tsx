@@ -21,6 +21,7 @@ import { scaleVertical } from '../../theme/scale';
 import { StatusBarBackdrop } from '../../components/StatusBarBackdrop';
 import { logoImage } from '../../components/TopBarLogo';
 import { Button } from '../../theme/Button';
+import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
 import { TextInput } from '../../theme/TextInput';
@@ -154,7 +155,7 @@ export function DismissKeyboard({
 export const loginScreen = defineScreen(LoginScreen, LoginView);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
   block: { flex: 1, justifyContent: 'center' },
   header: { alignItems: 'center', justifyContent: 'center', marginBottom: scaleVertical(16) },
   logo: { width: '100%', height: '100%' },

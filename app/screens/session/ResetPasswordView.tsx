@@ -50,8 +50,8 @@ export const ResetPasswordView = observer(function ResetPasswordView({
 export const resetPasswordScreen = defineScreen(ResetPasswordScreen, ResetPasswordView);
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#fff' },
-  container: { flex: 1, paddingHorizontal: 24, backgroundColor: '#fff' },
+  screen: { flex: 1, backgroundColor: Colors.surface },
+  container: { flex: 1, paddingHorizontal: 24, backgroundColor: Colors.surface },
   header: {
     ...TextStyles.title2,
     fontSize: 24,

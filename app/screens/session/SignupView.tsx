@@ -11,6 +11,7 @@ import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { DismissKeyboard, ErrorText, LinkButton } from './LoginView';
 import { SignupScreen } from './SignupScreen';
+import { Colors } from '../../theme/Colors';
 
 export const SignupView = observer(function SignupView({ model }: { model: SignupScreen }) {
   if (model.loading) return <LoadingView />;
@@ -84,7 +85,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
     paddingVertical: scaleVertical(24),
-    backgroundColor: '#fff',
+    backgroundColor: Colors.surface,
   },
   header: { marginBottom: scaleVertical(24) },
   button: { marginTop: scaleVertical(24), marginBottom: scaleVertical(16) },

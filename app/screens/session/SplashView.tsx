@@ -37,7 +37,12 @@ export const SplashView = observer(function SplashView({ model }: { model: Splas
 export const splashScreen = defineScreen(SplashScreen, SplashView);
 
 const styles = StyleSheet.create({
-  area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  area: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.surface,
+  },
   image: { width: '100%', height: '100%' },
   message: { color: Colors.foreground, fontSize: 15, marginBottom: 16, textAlign: 'center' },
   retry: { color: Colors.accent, fontSize: 16, fontWeight: '600' },

@@ -1,0 +1,26 @@
+/**
+ * Web: installs the service worker that the web build writes beside index.html, so the app opens
+ * without a connection. A worker of a newer build waits while a page of the old build is open;
+ * at the next start it is asked to take over, and the page loads once more, from the new build
+ * alone. The browser may also hand over by itself while the old page unloads; then the new page,
+ * served by the old worker, loads again as well.
+ */
+export function registerOfflineCache(): void {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const container = navigator.serviceWorker;
+  // Served by a worker: a change of worker means a change of build. The first install (no
+  // worker yet) serves the same build and needs no second load.
+  if (container.controller) {
+    container.addEventListener('controllerchange', () => window.location.reload(), {
+      once: true,
+    });
+  }
+  container
+    .register('/sw.js')
+    .then((registration) => {
+      if (registration.waiting && container.controller)
+        registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+    })
+    // No worker in development builds, or the browser refuses one: the app works as before.
+    .catch(() => undefined);
+}

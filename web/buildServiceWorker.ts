@@ -1,0 +1,58 @@
+// Writes the web app's service worker into the exported app (dist/web by default), after
+// `expo export`. It precaches every file of this build (scripts, fonts, pictures, index.html)
+// under a revision of its content, so that a reload without a connection still opens the app,
+// which then shows what it stored; photos it has shown are kept as they are fetched.
+//
+// A new build is a new worker with a new manifest: it installs beside the old one, which keeps
+// serving the old files until the app starts again (the page asks it to take over right at the
+// start, before anything of the old build runs on), so one page never mixes files of two builds.
+import { resolve } from 'node:path';
+import { generateSW } from 'workbox-build';
+
+export const SERVICE_WORKER = 'sw.js';
+
+export async function buildServiceWorker(webDir: string): Promise<void> {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: webDir,
+    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'],
+    // Expo exports the icon font under assets/node_modules/, which Workbox skips by default.
+    globIgnores: [SERVICE_WORKER],
+    swDest: resolve(webDir, SERVICE_WORKER),
+    // The bundle is about 1.2 MB; anything far larger does not belong in the app's own files.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Expo names scripts after their content already; fetching them again to bust caches is waste.
+    dontCacheBustURLsMatching: /-[0-9a-f]{16,}\.\w+$/,
+    // Every page address opens the app, which navigates by itself; the backend's own paths
+    // (its API, the image storage, the payment sandbox) never get index.html.
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/(api|storage|snap)(\/|$)/],
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+    runtimeCaching: [
+      {
+        // Photos from the backend: shown from the cache at once (also offline), refreshed
+        // behind. Pictures from another address come back opaque, hence status 0.
+        urlPattern: ({ request }) => request.destination === 'image',
+        handler: 'StaleWhileRevalidate',
+        options: {
+          cacheName: 'images',
+          cacheableResponse: { statuses: [0, 200] },
+          expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+        },
+      },
+    ],
+  });
+  for (const warning of warnings) process.stderr.write(`service worker: ${warning}\n`);
+  process.stdout.write(`Service worker: ${count} files precached, ${Math.round(size / 1024)} KB\n`);
+}
+
+if (require.main === module) {
+  buildServiceWorker(resolve(process.argv[2] ?? 'dist/web')).catch((e: unknown) => {
+    process.stderr.write(`${String(e)}\n`);
+    process.exit(1);
+  });
+}
