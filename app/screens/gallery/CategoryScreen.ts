@@ -13,9 +13,11 @@ import {
 } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
+import type { ListStore } from '../../stores/stores';
 import { sameId } from './sameId';
 import { lightboxLayout, lightboxRequest, thumbUri, type LightboxRequest } from './lightbox';
+import { keepEntry, openEntry, storedEntry } from './storedEntry';
 import { CHECK_CONNECTION } from './texts';
 
 export interface CategoryProps extends ScreenProps {
@@ -47,26 +49,18 @@ export class CategoryScreen {
     this.open();
   }
 
-  private get store(): Json[] {
-    return this.app.stores.categoryList.data;
+  private get store(): ListStore {
+    return this.app.stores.categoryList;
   }
 
-  private entryIndex(): number {
-    return this.store.findIndex((e) => sameId(member(member(e, 'kat'), 'id'), this.props.id));
+  private isOwnEntry(entry: Json): boolean {
+    return sameId(member(member(entry, 'kat'), 'id'), this.props.id);
   }
 
   /** Shows the stored category, or loads it when it was never loaded. */
   private open(): void {
     this.disabled = false;
-    const at = this.entryIndex();
-    const stored = at >= 0 ? record<CategoryEntry>(this.store[at]) : undefined;
-    if (stored) {
-      this.data = stored;
-      this.initialized = true;
-      return;
-    }
-    this.initialized = false;
-    void this._getKategori();
+    openEntry(this, storedEntry<CategoryEntry>(this.store, this.isOwnEntry), this._getKategori);
   }
 
   get title(): string {
@@ -114,7 +108,7 @@ export class CategoryScreen {
     this.error = false;
     let reply;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       reply = await this.app.api.kategori(String(this.props.id), token);
     } catch {
       this.loading = false;
@@ -129,11 +123,8 @@ export class CategoryScreen {
       return;
     }
     const entry = { ...body, page: 1, items: [] } as unknown as Json;
-    const at = this.entryIndex();
-    if (at >= 0) this.store[at] = entry;
-    else this.store.push(entry);
     // The store's own (observable) copy, so that later pages change the stored entry.
-    this.data = this.store[at >= 0 ? at : this.store.length - 1] as CategoryEntry;
+    this.data = keepEntry(this.store, this.isOwnEntry, entry) as CategoryEntry;
     this.initialized = true;
     this.disabled = false;
     await this._getKategoriPage(1);
@@ -143,7 +134,7 @@ export class CategoryScreen {
     this.loading = true;
     let reply;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       reply = await this.app.api.getKategori(String(this.props.id), page, token);
     } catch {
       this.loading = false;

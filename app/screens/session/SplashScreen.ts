@@ -2,7 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
 import { PROFILE_STACK } from '../ScreenMap';
 import { Colors } from '../../theme/Colors';
 
@@ -49,7 +49,7 @@ export class SplashScreen {
     if (due && stopForBonus) return;
     let token: string | null;
     try {
-      token = await storage.getItem(TOKEN_KEY);
+      token = await readToken(storage);
     } catch {
       await this.showLogin();
       return;
