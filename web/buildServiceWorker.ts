@@ -14,7 +14,9 @@ export const SERVICE_WORKER = 'sw.js';
 export async function buildServiceWorker(webDir: string): Promise<void> {
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
-    globPatterns: ['**/*.{html,js,css,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}'],
+    globPatterns: [
+      '**/*.{html,js,css,json,ttf,otf,woff,woff2,png,jpg,jpeg,gif,svg,ico,webmanifest}',
+    ],
     // Expo exports the icon font under assets/node_modules/, which Workbox skips by default.
     globIgnores: [SERVICE_WORKER],
     swDest: resolve(webDir, SERVICE_WORKER),

@@ -12,7 +12,7 @@ import { Colors } from '../theme/Colors';
 import { Text } from '../theme/Text';
 import { FontWeights, TextStyles } from '../theme/textStyles';
 import { HeaderGradient } from './HeaderGradient';
-import { useStatusBarHeight } from './statusBarHeight';
+import { useStatusBarHeight } from '../theme/statusBarHeight';
 import { Icon } from './Icon';
 
 export interface ScreenFrameProps {

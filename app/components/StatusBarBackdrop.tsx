@@ -1,7 +1,7 @@
 import { Platform, useWindowDimensions } from 'react-native';
 
 import { HeaderGradient } from './HeaderGradient';
-import { useStatusBarHeight } from './statusBarHeight';
+import { useStatusBarHeight } from '../theme/statusBarHeight';
 
 /** Paints the header gradient behind the iOS status bar; Android colours its own. */
 export function StatusBarBackdrop() {

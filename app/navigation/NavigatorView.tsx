@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { useStatusBarHeight } from '../components/statusBarHeight';
+import { useStatusBarHeight } from '../theme/statusBarHeight';
 import type { Options, ScreenInstance } from './Navigator';
 import { ScreenVisibility } from './ScreenVisibility';
 import { StatusBarScrim } from './StatusBarScrim';

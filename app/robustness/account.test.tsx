@@ -4,9 +4,9 @@
 import { list, num, record, type BookingRecord } from '../api/records';
 import { AccountScreen, IDS_KEY, LOGOUT_FAILED } from '../screens/account/AccountScreen';
 import { AccountView } from '../screens/account/AccountView';
-import { BookingDetailScreen, CONNECTION_MESSAGE } from '../screens/account/BookingDetailScreen';
+import { BookingDetailScreen } from '../screens/account/BookingDetailScreen';
 import { BookingDetailView } from '../screens/account/BookingDetailView';
-import { HistoryScreen, NO_CONNECTION } from '../screens/account/HistoryScreen';
+import { HistoryScreen } from '../screens/account/HistoryScreen';
 import { HistoryView } from '../screens/account/HistoryView';
 import { MyBookingScreen } from '../screens/account/MyBookingScreen';
 import { MyBookingView } from '../screens/account/MyBookingView';
@@ -25,9 +25,10 @@ import {
   showsAlert,
   staysOpen,
 } from './support';
+import { CHECK_CONNECTION } from '../screens/account/texts';
 
 const dashboard = (t: TestApp) => openScreen<AccountScreen>(t, 'com.lumetta.account');
-const dashboardIdle = showsAlert<AccountScreen>(CONNECTION_MESSAGE, (m) => !m.loading);
+const dashboardIdle = showsAlert<AccountScreen>(CHECK_CONNECTION, (m) => !m.loading);
 
 /** The booking the detail shows: unpaid, and within the stored balance. */
 function unpaidBooking(): BookingRecord {
@@ -124,7 +125,7 @@ describe('the account screens survive any reply', () => {
       openScreen<MyBookingScreen>(t, 'com.lumetta.mybooking', { onSuccess: () => undefined }),
     run: (m) => m._getMyBooking(),
     View: MyBookingView,
-    afterFault: showsAlert<MyBookingScreen>(CONNECTION_MESSAGE, (m) => !m.loading && m.ready),
+    afterFault: showsAlert<MyBookingScreen>(CHECK_CONNECTION, (m) => !m.loading && m.ready),
   });
   robust({
     // The confirmation's "Ya" runs `_checkout`.
@@ -142,7 +143,7 @@ describe('the account screens survive any reply', () => {
     run: (m) => m._checkout(),
     View: BookingDetailView,
     afterFault: all(
-      showsAlert<BookingDetailScreen>(CONNECTION_MESSAGE, (m) => !m.loading),
+      showsAlert<BookingDetailScreen>(CHECK_CONNECTION, (m) => !m.loading),
       staysOpen,
     ),
     afterValid: (m, t) =>
@@ -157,7 +158,7 @@ describe('the account screens survive any reply', () => {
     open: (t) => openScreen<HistoryScreen>(t, 'com.lumetta.history', { getProfile: () => {} }),
     run: (m) => m.refresh(),
     View: HistoryView,
-    afterFault: showsAlert<HistoryScreen>(NO_CONNECTION, (m) => !m.refreshing),
+    afterFault: showsAlert<HistoryScreen>(CHECK_CONNECTION, (m) => !m.refreshing),
   });
   robust({
     name: 'saveProfile (profile)',

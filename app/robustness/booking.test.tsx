@@ -10,13 +10,12 @@ import {
 import { BookCartView } from '../screens/booking/BookCartView';
 import { BookDateScreen } from '../screens/booking/BookDateScreen';
 import { BookDateView } from '../screens/booking/BookDateView';
-import { BookFinalScreen, REQUEST_FAILED_ALERT } from '../screens/booking/BookFinalScreen';
+import { BookFinalScreen } from '../screens/booking/BookFinalScreen';
 import { BookFinalView } from '../screens/booking/BookFinalView';
 import { BookStudioScreen } from '../screens/booking/BookStudioScreen';
 import { BookStudioView } from '../screens/booking/BookStudioView';
 import { BookSubStudioScreen } from '../screens/booking/BookSubStudioScreen';
 import { BookSubStudioView } from '../screens/booking/BookSubStudioView';
-import { CONNECTION_ALERT } from '../screens/booking/getBook';
 import { openScreen, type TestApp } from '../testing/createTestApp';
 import { alerted } from '../testing/robustness';
 import {
@@ -33,6 +32,7 @@ import {
   showsAlert,
   staysOpen,
 } from './support';
+import { CONNECTION_ALERT, REQUEST_FAILED_ALERT } from '../screens/booking/texts';
 
 // The date step's id, handed down the wizard; the summary falls back to the root without it.
 const componentIdBook = 'book-date';

@@ -5,12 +5,13 @@ import { LoginScreen, LOGIN_FAILED, WRONG_CREDENTIALS } from '../screens/session
 import { LoginView } from '../screens/session/LoginView';
 import { RESET_SENT, ResetPasswordScreen } from '../screens/session/ResetPasswordScreen';
 import { ResetPasswordView } from '../screens/session/ResetPasswordView';
-import { NO_CONNECTION, SignupScreen } from '../screens/session/SignupScreen';
+import { SignupScreen } from '../screens/session/SignupScreen';
 import { SignupView } from '../screens/session/SignupView';
 import { openScreen, type TestApp } from '../testing/createTestApp';
 import { alerted } from '../testing/robustness';
 import type { ScriptedReply } from '../testing/ScriptedBackend';
 import { all, errorOf, robust, showsAlert, staysOpen } from './support';
+import { NO_CONNECTION } from '../screens/session/texts';
 
 // Nobody is signed in on these screens.
 const signedOut = {};

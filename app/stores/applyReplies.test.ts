@@ -1,7 +1,6 @@
 import { toJS } from 'mobx';
 
 import type { AccountScreen } from '../screens/account/AccountScreen';
-import { CONNECTION_MESSAGE } from '../screens/account/BookingDetailScreen';
 import type { HistoryScreen } from '../screens/account/HistoryScreen';
 import type { MyBookingScreen } from '../screens/account/MyBookingScreen';
 import type { CartScreen } from '../screens/cart/CartScreen';
@@ -9,6 +8,7 @@ import type { GalleryHomeScreen } from '../screens/gallery/GalleryHomeScreen';
 import { settle } from '../testing/FakeClock';
 import { createTestApp, openScreen, type TestApp } from '../testing/createTestApp';
 import { ok } from '../testing/ScriptedBackend';
+import { CHECK_CONNECTION } from '../screens/account/texts';
 
 // Every screen that applies a profile, home or bookings reply: a success that lacks a member the
 // reply replaces (or holds something else there) is a failed call and the stores keep what they had.
@@ -71,7 +71,7 @@ const callers: Record<string, Caller> = {
   'dashboard profile': {
     stores: ['account', 'myBooking'],
     path: 'profile',
-    message: CONNECTION_MESSAGE,
+    message: CHECK_CONNECTION,
     run: async (t) => {
       const model = openScreen<AccountScreen>(t, 'com.lumetta.account');
       await settle();
@@ -81,7 +81,7 @@ const callers: Record<string, Caller> = {
   'dashboard home': {
     stores: ['home'],
     path: '',
-    message: CONNECTION_MESSAGE,
+    message: CHECK_CONNECTION,
     run: async (t) => {
       const model = openScreen<AccountScreen>(t, 'com.lumetta.account');
       await settle();
@@ -102,7 +102,7 @@ const callers: Record<string, Caller> = {
   bookings: {
     stores: ['myBooking'],
     path: 'dashboard',
-    message: CONNECTION_MESSAGE,
+    message: CHECK_CONNECTION,
     run: async (t) => {
       const model = openScreen<MyBookingScreen>(t, 'com.lumetta.mybooking');
       await model._getMyBooking();
@@ -112,7 +112,7 @@ const callers: Record<string, Caller> = {
   history: {
     stores: ['account', 'myBooking'],
     path: 'profile',
-    message: CONNECTION_MESSAGE,
+    message: CHECK_CONNECTION,
     run: async (t) => {
       const model = openScreen<HistoryScreen>(t, 'com.lumetta.history');
       await model.refresh();
@@ -122,7 +122,7 @@ const callers: Record<string, Caller> = {
   'cart profile reload': {
     stores: ['account', 'myBooking'],
     path: 'profile',
-    message: CONNECTION_MESSAGE,
+    message: CHECK_CONNECTION,
     run: async (t) => {
       const model = openScreen<CartScreen>(t, 'com.lumetta.cart');
       await settle();

@@ -99,6 +99,9 @@ export class FakeGateway implements MidtransModule {
     this.calls.push(args);
     if (this.answer) args[7](this.answer);
   }
+  hostedPage(): undefined {
+    return undefined;
+  }
   finish(result: GatewayResult): void {
     const last = this.calls[this.calls.length - 1];
     if (!last) throw new Error('no checkout is open');

@@ -64,4 +64,19 @@ describe('the phone payment page', () => {
     expect(results).toEqual([{ status: 'canceled' }]);
     expect(screen.queryByTestId('gateway-page')).toBeNull();
   });
+
+  it('draws the page any port hands out, and nothing for a port that draws its own', () => {
+    const close = jest.fn();
+    const theme = { primary: '#111111', primaryDark: '#222222', secondary: '#333333' };
+    const hosting = {
+      checkOut: jest.fn(),
+      hostedPage: () => ({ url: 'https://pay.test/p', theme, navigated: () => false, close }),
+    };
+    render(<GatewayHost gateway={hosting} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Close payment' }));
+    expect(close).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    render(<GatewayHost gateway={{ checkOut: jest.fn(), hostedPage: () => undefined }} />);
+    expect(screen.queryByTestId('gateway-page')).toBeNull();
+  });
 });

@@ -10,29 +10,27 @@ import {
 import { WebView } from 'react-native-webview';
 import { observer } from 'mobx-react-lite';
 
-import { useStatusBarHeight } from '../../components/statusBarHeight';
+import { useStatusBarHeight } from '../../theme/statusBarHeight';
 import type { MidtransModule } from './MidtransModule';
-import { PageGateway } from './PageGateway';
 import { Colors } from '../../theme/Colors';
 import { Icon } from '../../components/Icon';
 
 /** Phones: the gateway's payment page over the whole app, in the caller's colours. */
 export const GatewayHost = observer(function GatewayHost({ gateway }: { gateway: MidtransModule }) {
   const statusBar = useStatusBarHeight();
-  const hosted = gateway instanceof PageGateway ? gateway : undefined;
-  const page = hosted?.page;
-  const open = page !== undefined;
+  const page = gateway.hostedPage();
+  const close = page?.close;
 
   useEffect(() => {
-    if (!open || !hosted) return undefined;
+    if (!close) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      hosted.close();
+      close();
       return true;
     });
     return () => subscription.remove();
-  }, [open, hosted]);
+  }, [close]);
 
-  if (!hosted || !page) return null;
+  if (!page) return null;
   return (
     <View style={[styles.cover, { backgroundColor: page.theme.primaryDark }]} testID="gateway-page">
       <StatusBar barStyle="light-content" backgroundColor={page.theme.primaryDark} />
@@ -41,7 +39,7 @@ export const GatewayHost = observer(function GatewayHost({ gateway }: { gateway:
           accessibilityRole="button"
           accessibilityLabel="Close payment"
           hitSlop={12}
-          onPress={hosted.close}
+          onPress={page.close}
           style={styles.close}
         >
           <Icon name="x" size={24} color={Colors.inverseForeground} />
@@ -51,9 +49,9 @@ export const GatewayHost = observer(function GatewayHost({ gateway }: { gateway:
         style={styles.web}
         source={{ uri: page.url }}
         originWhitelist={['https://*', 'http://*']}
-        onShouldStartLoadWithRequest={(request) => !hosted.navigated(request.url)}
+        onShouldStartLoadWithRequest={(request) => !page.navigated(request.url)}
         onNavigationStateChange={(state) => {
-          hosted.navigated(state.url);
+          page.navigated(state.url);
         }}
         startInLoadingState
         renderLoading={() => (

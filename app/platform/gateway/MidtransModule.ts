@@ -52,6 +52,19 @@ export interface GatewayResult {
   [member: string]: unknown;
 }
 
+/** A payment page that the app draws over itself while it is open. */
+export interface HostedPage {
+  url: string;
+  theme: GatewayTheme;
+  /**
+   * The page is about to show `url`. True when that is where the checkout ends, so that the view
+   * does not load it.
+   */
+  navigated(url: string): boolean;
+  /** The customer closed the page (its close button, or the back key). */
+  close(): void;
+}
+
 export interface MidtransModule {
   checkOut(
     config: GatewayConfig,
@@ -63,4 +76,9 @@ export interface MidtransModule {
     fonts: GatewayFonts,
     onResult: (result: GatewayResult) => void,
   ): void;
+  /**
+   * The page the app's root host must draw now (observable), or undefined while none is open. A
+   * gateway that draws its own page never hands one out.
+   */
+  hostedPage(): HostedPage | undefined;
 }

@@ -2,7 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 
 import type { Clock } from '../clock/Clock';
 import { requestCharge, type ChargeFetch } from './charge';
-import type { GatewayResult, GatewayTheme, MidtransModule } from './MidtransModule';
+import type { GatewayResult, GatewayTheme, HostedPage, MidtransModule } from './MidtransModule';
 import { CANCELED, failedCheckout, originOf, resultAt, snapRequest } from './snapRequest';
 
 /** The gateway's payment page while it is open over the app. */
@@ -57,6 +57,11 @@ export class PageGateway implements MidtransModule {
         this.page = { url: reply.redirectUrl, theme };
       }),
     );
+  }
+
+  hostedPage(): HostedPage | undefined {
+    const page = this.page;
+    return page && { ...page, navigated: this.navigated, close: this.close };
   }
 
   /**

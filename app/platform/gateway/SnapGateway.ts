@@ -43,6 +43,11 @@ function outcome(result: unknown, fallback: string): GatewayResult {
 export class SnapGateway implements MidtransModule {
   constructor(private readonly deps: SnapGatewayDeps) {}
 
+  /** The gateway's script draws its page itself. */
+  hostedPage(): undefined {
+    return undefined;
+  }
+
   checkOut(...args: Parameters<MidtransModule['checkOut']>): void {
     const [config, transaction, items, card, customer, , , onResult] = args;
     let called = false;

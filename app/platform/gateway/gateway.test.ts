@@ -469,7 +469,7 @@ describe('the script loader', () => {
 
 describe('the screens wrapper', () => {
   it('forwards the eight arguments unchanged', () => {
-    const gateway = { checkOut: jest.fn() };
+    const gateway = { checkOut: jest.fn(), hostedPage: () => undefined };
     const args = bookingCheckoutArgs(config, booking);
     const onResult = jest.fn();
     checkOut(gateway, ...args, onResult);
@@ -478,6 +478,7 @@ describe('the screens wrapper', () => {
 
   it('calls back once even when the gateway throws or answers twice', () => {
     const throwing: MidtransModule = {
+      hostedPage: () => undefined,
       checkOut: () => {
         throw new Error('no module');
       },
@@ -486,6 +487,7 @@ describe('the screens wrapper', () => {
       expect.objectContaining({ status: 'failed: the payment could not be started' }),
     ]);
     const twice: MidtransModule = {
+      hostedPage: () => undefined,
       checkOut: (...a) => {
         a[7]({ status: 'success' });
         a[7]({ status: 'canceled' });

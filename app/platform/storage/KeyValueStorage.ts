@@ -26,3 +26,11 @@ export function inOrder(backend: KeyValueStorage): KeyValueStorage {
 
 /** The session token key. */
 export const TOKEN_KEY = '@Token';
+
+/**
+ * The session token as stored at this moment. Models read it right before each call rather than
+ * keeping it, so that a call made after a sign-out carries no stale token.
+ */
+export function readToken(storage: KeyValueStorage): Promise<string | null> {
+  return storage.getItem(TOKEN_KEY);
+}

@@ -11,7 +11,7 @@ import {
   pictureSize,
   upcomingBookings,
 } from './AccountScreen';
-import { CONNECTION_MESSAGE } from './BookingDetailScreen';
+import { CHECK_CONNECTION } from './texts';
 
 const ACCOUNT = 'com.lumetta.account';
 
@@ -193,7 +193,7 @@ describe('refresh', () => {
     t.backend.on(method, path, { status: 500 });
     const model = await open(t);
     expect(t.backend.requests.map((r) => r.path).filter((p) => p !== 'ids')).toEqual(called);
-    expect(t.dialogs.messages).toEqual([CONNECTION_MESSAGE]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
     expect(model.loading).toBe(false);
     expect(t.stores.account.profile).toEqual({});
   });
@@ -215,7 +215,7 @@ describe('refresh', () => {
     t.backend.on('GET', 'profile', { status: 500 }, { status: 200, raw: 'not json' });
     const model = await open(t);
     await expect(model._getProfile()).resolves.toBeUndefined();
-    expect(t.dialogs.messages).toEqual([CONNECTION_MESSAGE, CONNECTION_MESSAGE]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION, CHECK_CONNECTION]);
     expect(t.stores.account.profile).toEqual({});
     expect(t.stores.myBooking.data).toEqual({});
     expect(model.loading).toBe(false);
@@ -238,7 +238,7 @@ describe('refresh', () => {
     expect(t.storage.data.has('@Token')).toBe(false);
     // The splash became the root and, with no token, shows the sign-in.
     expect(t.nav.top?.name).toBe('com.lumetta.login');
-    expect(t.dialogs.messages).toEqual([CONNECTION_MESSAGE]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
   });
 });
 

@@ -16,10 +16,11 @@ import type { AppContext } from '../../context';
 import type { ComponentLayout, ScreenProps } from '../../navigation/Navigator';
 import type { ScreenId, Screens } from '../ScreenMap';
 import type { OpenedNotification, PushIds, Unsubscribe } from '../../platform/push/PushService';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken, TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { forgetCustomer } from '../../stores/forgetCustomer';
 import { openBookingDetail } from './bookingLines';
-import { CONNECTION_MESSAGE } from './BookingDetailScreen';
+import { reloadCart } from '../cart/reloadCart';
+import { CHECK_CONNECTION } from './texts';
 
 /** The push service's id of this device. */
 export const IDS_KEY = '@Ids';
@@ -197,7 +198,7 @@ export class AccountScreen {
     try {
       const res = await this.app.api.home();
       if (!res.ok || !this.app.stores.home.applyHome(res.data)) {
-        this.app.dialogs.alert(CONNECTION_MESSAGE);
+        this.app.dialogs.alert(CHECK_CONNECTION);
         this.loading = false;
         return false;
       }
@@ -212,16 +213,11 @@ export class AccountScreen {
   async _getCart(): Promise<boolean> {
     this.loading = true;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
-      const res = await this.app.api.getCart(token);
-      if (res.ok && Array.isArray(res.data)) {
-        this.app.stores.cart.data = list(res.data);
-        return true;
-      }
+      if (await reloadCart(this.app)) return true;
     } catch (error) {
       this.app.log.error('loading the cart failed', String(error));
     }
-    this.app.dialogs.alert(CONNECTION_MESSAGE);
+    this.app.dialogs.alert(CHECK_CONNECTION);
     this.loading = false;
     return false;
   }
@@ -230,7 +226,7 @@ export class AccountScreen {
   async _getProfile(): Promise<void> {
     this.loading = true;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       const res = await this.app.api.getProfile(token);
       this.loading = false;
       const { account, myBooking } = this.app.stores;
@@ -238,14 +234,14 @@ export class AccountScreen {
         ? account.applyProfile(res.data, { withCashback: true, bookings: myBooking })
         : undefined;
       if (!reply) {
-        this.app.dialogs.alert(CONNECTION_MESSAGE);
+        this.app.dialogs.alert(CHECK_CONNECTION);
         return;
       }
       this.data = { profile: reply.p, balance: reply.transaction, album: reply.album };
       this.ready = true;
     } catch (error) {
       this.app.log.error('loading the profile failed', String(error));
-      this.app.dialogs.alert(CONNECTION_MESSAGE);
+      this.app.dialogs.alert(CHECK_CONNECTION);
       this.loading = false;
     }
   }
@@ -259,7 +255,7 @@ export class AccountScreen {
   async onIds(device: PushIds): Promise<void> {
     const { storage, api } = this.app;
     try {
-      const token = await storage.getItem(TOKEN_KEY);
+      const token = await readToken(storage);
       await storage.setItem(IDS_KEY, device.userId);
       if (token === null) return;
       const ids = await storage.getItem(IDS_KEY);
@@ -267,7 +263,7 @@ export class AccountScreen {
         const res = await api.updateIds({ ids }, token);
         if (res.ok) return;
         await this.sleep(IDS_RETRY_MS);
-        if ((await storage.getItem(TOKEN_KEY)) !== token) return;
+        if ((await readToken(storage)) !== token) return;
       }
     } catch (error) {
       this.app.log.error('saving the push id failed', String(error));
@@ -309,7 +305,7 @@ export class AccountScreen {
     this.loading = true;
     try {
       const ids = await storage.getItem(IDS_KEY);
-      const token = await storage.getItem(TOKEN_KEY);
+      const token = await readToken(storage);
       const res = await this.app.api.logout({ ids }, token);
       this.loading = false;
       if (!res.ok) {

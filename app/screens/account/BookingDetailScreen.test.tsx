@@ -5,9 +5,10 @@ import { createTestApp, openScreen, type TestApp } from '../../testing/createTes
 import { settle } from '../../testing/FakeClock';
 import { ok } from '../../testing/ScriptedBackend';
 import { BookingCard } from './BookingCard';
-import { CONNECTION_MESSAGE, type BookingDetailScreen } from './BookingDetailScreen';
+import { type BookingDetailScreen } from './BookingDetailScreen';
 import { BookingDetailView } from './BookingDetailView';
 import { lineRows, placeLine } from './bookingLines';
+import { CHECK_CONNECTION } from './texts';
 
 const studioLine = {
   id: 31,
@@ -199,7 +200,7 @@ describe('paying', () => {
     const { t, model, onAfterPay } = open(base, 300000);
     fault(t);
     await model._checkout();
-    expect(t.dialogs.messages).toEqual([CONNECTION_MESSAGE]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
     expect(model.loading).toBe(false);
     expect(onAfterPay).not.toHaveBeenCalled();
     expect(t.nav.top?.name).toBe('com.lumetta.bookingdetail');

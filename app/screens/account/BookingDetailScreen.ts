@@ -5,12 +5,11 @@ import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
 import { bookingCheckoutArgs } from './checkoutArgs';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
 import type { BookingDetailProps } from './bookingLines';
+import { CHECK_CONNECTION } from './texts';
 
 export type BookingDetailScreenProps = ScreenProps & BookingDetailProps;
-
-export const CONNECTION_MESSAGE = 'Please check your internet connection and try again';
 
 /** One booking as its card showed it, with the two ways to pay it while it is unpaid. */
 export class BookingDetailScreen {
@@ -86,18 +85,18 @@ export class BookingDetailScreen {
     if (this.loading) return;
     this.loading = true;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       const res = await this.app.api.pay({ checkoutId: num(this.props.id) }, token);
       this.loading = false;
       if (res.ok) {
         this.afterPay();
         this.app.nav.pop(this.props.componentId);
       } else {
-        this.app.dialogs.alert(CONNECTION_MESSAGE);
+        this.app.dialogs.alert(CHECK_CONNECTION);
       }
     } catch (error) {
       this.app.log.error('paying from the balance failed', String(error));
-      this.app.dialogs.alert(CONNECTION_MESSAGE);
+      this.app.dialogs.alert(CHECK_CONNECTION);
       this.loading = false;
     }
   }

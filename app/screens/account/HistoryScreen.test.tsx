@@ -5,8 +5,9 @@ import { setDateLanguage } from '../../format/dates';
 import { SystemColors } from '../../theme/systemColors';
 import { createTestApp, openScreen, TEST_HOST } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
-import { NO_CONNECTION, transactionRow, type HistoryScreen } from './HistoryScreen';
+import { transactionRow, type HistoryScreen } from './HistoryScreen';
 import { HistoryView, historyScreen } from './HistoryView';
+import { CHECK_CONNECTION } from './texts';
 
 const tx = (over: TransactionRecord): TransactionRecord => ({
   id: 1,
@@ -182,7 +183,7 @@ describe('the history screen', () => {
     t.backend.on('GET', 'profile', reply);
     await model.refresh();
     await settle();
-    expect(t.dialogs.messages).toEqual([NO_CONNECTION]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
     expect(t.stores.account.balance).toEqual(stored);
     expect(t.stores.account.profile.cashback).toBe(10);
     expect(model.refreshing).toBe(false);

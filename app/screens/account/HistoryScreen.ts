@@ -6,10 +6,9 @@ import { DatePatterns, formatDate } from '../../format/dates';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
 import { pendingTransactionCheckoutArgs } from './checkoutArgs';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
 import { SystemColors } from '../../theme/systemColors';
-
-export const NO_CONNECTION = 'Please check your internet connection and try again';
+import { CHECK_CONNECTION } from './texts';
 
 export interface HistoryProps extends ScreenProps {
   /** The dashboard's profile refresh. */
@@ -101,15 +100,15 @@ export class HistoryScreen {
     const { api, dialogs, storage, stores, log } = this.app;
     this.refreshing = true;
     try {
-      const reply = await api.getProfile(await storage.getItem(TOKEN_KEY));
+      const reply = await api.getProfile(await readToken(storage));
       this.refreshing = false;
       // The profile goes in without the dashboard's cashback; the bookings are not touched.
       if (!reply.ok || !stores.account.applyProfile(reply.data, { withCashback: false })) {
-        dialogs.alert(NO_CONNECTION);
+        dialogs.alert(CHECK_CONNECTION);
       }
     } catch (error) {
       log.error('history refresh failed', String(error));
-      dialogs.alert(NO_CONNECTION);
+      dialogs.alert(CHECK_CONNECTION);
       this.refreshing = false;
     }
   }

@@ -4,9 +4,9 @@ import { createTestApp, openScreen } from '../../testing/createTestApp';
 import { member } from '../../api/records';
 import { settle } from '../../testing/FakeClock';
 import { ok } from '../../testing/ScriptedBackend';
-import { CONNECTION_MESSAGE } from './BookingDetailScreen';
 import type { MyBookingScreen } from './MyBookingScreen';
 import { MyBookingView } from './MyBookingView';
+import { CHECK_CONNECTION } from './texts';
 
 const stored = { booking: [{ id: 1, kode: 'A' }] };
 const fresh = {
@@ -62,7 +62,7 @@ describe('the bookings list', () => {
     t.backend.on('GET', 'dashboard', reply);
     const model = openScreen<MyBookingScreen>(t, 'com.lumetta.mybooking', { onSuccess });
     await model._getMyBooking();
-    expect(t.dialogs.messages).toEqual([CONNECTION_MESSAGE]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
     expect(t.stores.myBooking.data).toEqual(stored);
     expect(model.bookings.map((b) => b.kode)).toEqual(['A']);
     expect(model.loading).toBe(false);

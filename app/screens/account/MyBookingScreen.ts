@@ -3,9 +3,9 @@ import { makeAutoObservable } from 'mobx';
 import { list, member, num, record, type BookingRecord } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
 import { openBookingDetail } from './bookingLines';
-import { CONNECTION_MESSAGE } from './BookingDetailScreen';
+import { CHECK_CONNECTION } from './texts';
 
 export interface MyBookingProps extends ScreenProps {
   /** The dashboard's profile refresh. */
@@ -63,18 +63,18 @@ export class MyBookingScreen {
     this.loading = true;
     try {
       await this.props.onSuccess?.();
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       const res = await this.app.api.getMyBooking(token);
       this.loading = false;
       if (res.ok && this.app.stores.myBooking.applyBookings(res.data)) {
         this.data = this.app.stores.myBooking.data;
         this.ready = true;
       } else {
-        this.app.dialogs.alert(CONNECTION_MESSAGE);
+        this.app.dialogs.alert(CHECK_CONNECTION);
       }
     } catch (error) {
       this.app.log.error('loading the bookings failed', String(error));
-      this.app.dialogs.alert(CONNECTION_MESSAGE);
+      this.app.dialogs.alert(CHECK_CONNECTION);
       this.loading = false;
     }
   }

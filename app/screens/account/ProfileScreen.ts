@@ -3,7 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import { text } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from '../session/emailRule';
 
 export const EMAIL_INVALID = 'Please input correct Email';
@@ -117,7 +117,7 @@ export class ProfileScreen {
     this.loading = true;
     let ok = false;
     try {
-      const token = await storage.getItem(TOKEN_KEY);
+      const token = await readToken(storage);
       ok = (await api.saveProfile(body, token)).ok;
     } catch (error) {
       log.error('profile save failed', String(error));

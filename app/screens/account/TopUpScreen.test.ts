@@ -1,7 +1,8 @@
 import { BASE_SCREEN, createTestApp, openScreen, TEST_HOST } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
-import { BELOW_MINIMUM, NO_CONNECTION, type TopUpScreen } from './TopUpScreen';
+import { BELOW_MINIMUM, type TopUpScreen } from './TopUpScreen';
 import { topUpScreen } from './TopUpView';
+import { CHECK_CONNECTION } from './texts';
 
 function open(stored: Record<string, string> = { '@Token': 'tok/1' }) {
   const t = createTestApp({ stored });
@@ -127,7 +128,7 @@ describe('top-up', () => {
     t.storage.fail('get', '@Token');
     await model.pay('100000');
     expect(t.gateway.calls).toHaveLength(0);
-    expect(t.dialogs.messages).toEqual([NO_CONNECTION]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
     expect(model.loading).toBe(false);
   });
 });

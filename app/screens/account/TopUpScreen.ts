@@ -5,12 +5,11 @@ import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
 import { topUpCheckoutArgs } from './checkoutArgs';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
+import { CHECK_CONNECTION } from './texts';
 
 export const MIN_TOP_UP = 100000;
 export const BELOW_MINIMUM = 'Minimal top up adalah Rp. 100.000';
-export const NO_CONNECTION = 'Please check your internet connection and try again';
-
 export interface TopUpProps extends ScreenProps {
   /** The dashboard's profile refresh. */
   onAfterPay?: () => unknown;
@@ -55,11 +54,11 @@ export class TopUpScreen {
     this.loading = true;
     let token: string | null;
     try {
-      token = await storage.getItem(TOKEN_KEY);
+      token = await readToken(storage);
     } catch (error) {
       log.error('top-up: token unreadable', String(error));
       this.loading = false;
-      dialogs.alert(NO_CONNECTION);
+      dialogs.alert(CHECK_CONNECTION);
       return;
     }
     const args = topUpCheckoutArgs(config, {

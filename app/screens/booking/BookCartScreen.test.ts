@@ -13,8 +13,8 @@ import {
   TAKEN_AT_INSERT_ALERT,
   VOUCHER_NOT_FOUND_ALERT,
 } from './BookCartScreen';
-import { REQUEST_FAILED_ALERT } from './BookFinalScreen';
 import { catalogue } from '../../testing/catalogueFixture';
+import { REQUEST_FAILED_ALERT } from './texts';
 
 /** A studio booking of "Family Duo" in room 3, as the time step leaves it. */
 function setup(more: Partial<TestApp['stores']['book']> = {}): TestApp {

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { list, member, num, numOrUndefined, text, type CartLine } from '../../api/records';
+import { member, num, numOrUndefined, text } from '../../api/records';
 import { recordList } from '../../booking/recordList';
 import { bookingSummary, hasPaymentPreference, type Summary } from '../../booking/summary';
 import type { BackgroundChoice, OptionChoice } from '../../booking/types';
@@ -8,10 +8,11 @@ import type { AppContext } from '../../context';
 import { convertToRupiah } from '../../format/convertToRupiah';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
-import { REQUEST_FAILED_ALERT } from './BookFinalScreen';
+import { readToken } from '../../platform/storage/KeyValueStorage';
+import { reloadCart } from '../cart/reloadCart';
 import { PROFILE_STACK } from '../ScreenMap';
 import { resetBooking } from './resetBooking';
+import { REQUEST_FAILED_ALERT } from './texts';
 
 export const NO_PREFERENCE_ALERT = 'Isi payment preference terlebih dahulu';
 export const NO_VOUCHER_ALERT = 'Mohon isi voucher';
@@ -161,7 +162,7 @@ export class BookCartScreen {
     }
     this.loading = true;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       const res = await this.app.api.checkVoucher(
         {
           d: book.tanggal,
@@ -200,7 +201,7 @@ export class BookCartScreen {
     }
     this.loading = true;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       const res = await this.app.api.insertCart(
         {
           background: this.selectedBackgrounds.map((b) => text(b.thumb)),
@@ -239,15 +240,12 @@ export class BookCartScreen {
 
   async _getCart(): Promise<void> {
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
-      const res = await this.app.api.getCart(token);
-      this.loading = false;
-      // Only a list is a cart; anything else leaves the cached cart as it was.
-      if (res.ok && Array.isArray(res.data)) this.app.stores.cart.data = list<CartLine>(res.data);
+      // A failed reload leaves the cached cart; the booking is in it either way.
+      await reloadCart(this.app);
     } catch (error) {
-      this.loading = false;
       this.app.log.debug('cart refresh failed', String(error));
     }
+    this.loading = false;
   }
 
   _finishAlert(): void {

@@ -3,9 +3,9 @@ import { observe } from 'mobx';
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
 import { ok } from '../../testing/ScriptedBackend';
-import { BookDateScreen, NO_DATE_ALERT } from './BookDateScreen';
+import { BookDateScreen } from './BookDateScreen';
 import { catalogue } from '../../testing/catalogueFixture';
-import { CONNECTION_ALERT } from './getBook';
+import { CONNECTION_ALERT, NO_DATE_ALERT } from './texts';
 
 function setup(stored: Record<string, string> = {}, bind = false): TestApp {
   return createTestApp({ stored: { '@Token': 't', ...stored }, bind });

@@ -6,8 +6,7 @@ import type { AppContext } from '../../context';
 import { DatePatterns } from '../../format/dates';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { getBook } from './getBook';
-
-export const NO_DATE_ALERT = 'Please select your booking date';
+import { NO_DATE_ALERT } from './texts';
 
 export type BookDateProps = ScreenProps;
 

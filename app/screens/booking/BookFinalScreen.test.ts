@@ -2,8 +2,9 @@ import { STUDIO_UNAVAILABLE_NOTICE } from '../../booking/notices';
 import type { BackgroundChoice, OptionChoice } from '../../booking/types';
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { ok } from '../../testing/ScriptedBackend';
-import { BookFinalScreen, REQUEST_FAILED_ALERT } from './BookFinalScreen';
+import { BookFinalScreen } from './BookFinalScreen';
 import { catalogue } from '../../testing/catalogueFixture';
+import { REQUEST_FAILED_ALERT } from './texts';
 
 const DATE_ID = 'com.lumetta.book.date#1';
 

@@ -9,10 +9,8 @@ import type { TimeEntry } from '../../booking/types';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
-
-/** The time step's and the summary's failure text, spelled as the studio has always shown it. */
-export const REQUEST_FAILED_ALERT = 'Please check your internet conenction and try again';
+import { readToken } from '../../platform/storage/KeyValueStorage';
+import { REQUEST_FAILED_ALERT } from './texts';
 
 export const TIME_PLACEHOLDER = 'Pilih Waktu Mulai';
 
@@ -139,7 +137,7 @@ export class BookFinalScreen {
     }
     this.loading = true;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       const res = await this.app.api.checkAvailable(
         {
           s: book.start,

@@ -2,11 +2,10 @@ import type { BookCatalogue } from '../../api/records';
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
 import { ok } from '../../testing/ScriptedBackend';
-import { NO_DATE_ALERT } from './BookDateScreen';
 import { BookStudioScreen } from './BookStudioScreen';
 import { BookSubStudioScreen } from './BookSubStudioScreen';
 import { catalogue } from '../../testing/catalogueFixture';
-import { CONNECTION_ALERT } from './getBook';
+import { CONNECTION_ALERT, NO_DATE_ALERT } from './texts';
 
 const DATE_ID = 'com.lumetta.book.date#1';
 

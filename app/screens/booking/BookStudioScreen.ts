@@ -5,9 +5,9 @@ import { outdoorPackageGroups } from '../../booking/packageFilters';
 import { recordList } from '../../booking/recordList';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { NO_DATE_ALERT } from './BookDateScreen';
-import { askDay, openPackageGroups } from './dayReply';
-import { CONNECTION_ALERT, getBook } from './getBook';
+import { chooseRoom } from './dayReply';
+import { getBook } from './getBook';
+import { NO_DATE_ALERT } from './texts';
 
 export interface BookStudioProps extends ScreenProps {
   componentIdBook: string;
@@ -48,32 +48,21 @@ export class BookStudioScreen {
   }
 
   async outdoor(): Promise<void> {
-    const { book, bookData } = this.app.stores;
+    const { book } = this.app.stores;
     if (book.tanggal === '') {
       this.app.dialogs.alert(NO_DATE_ALERT);
       return;
     }
     if (this.choosing) return;
     this.choosing = true;
-    book.studio = null;
-    book.background = [];
-    this.loading = true;
     try {
-      await this._getBook(false);
-      const day = await askDay(this.app, 0, book.tanggal);
-      if (day === 'failed') {
-        this.loading = false;
-        this.app.dialogs.alert(CONNECTION_ALERT);
-        return;
-      }
-      book.paket = outdoorPackageGroups(bookData.paket);
-      book.enabled = day.enabled;
-      book.sibuk = day.sibuk;
-      openPackageGroups(this.app, this.props.componentId, this.props.componentIdBook);
-      this.loading = false;
-    } catch (error) {
-      this.loading = false;
-      this.app.log.debug('outdoor choice failed', String(error));
+      await chooseRoom(this.app, this, {
+        studio: null,
+        backgrounds: [],
+        packages: outdoorPackageGroups,
+        sessions: false,
+        failure: 'outdoor choice failed',
+      });
     } finally {
       this.choosing = false;
     }

@@ -6,9 +6,9 @@ import { recordList } from '../../booking/recordList';
 import { findLocation, roomBackgrounds } from '../../booking/rooms';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { NO_DATE_ALERT } from './BookDateScreen';
-import { askDay, openPackageGroups } from './dayReply';
-import { CONNECTION_ALERT, getBook } from './getBook';
+import { chooseRoom } from './dayReply';
+import { getBook } from './getBook';
+import { NO_DATE_ALERT } from './texts';
 
 export interface BookSubStudioProps extends ScreenProps {
   /** The chosen location; absent when its record had no id. */
@@ -72,26 +72,14 @@ export class BookSubStudioScreen {
     const room = numOrUndefined(roomId);
     if (room === undefined || this.choosing) return;
     this.choosing = true;
-    book.studio = room;
-    book.background = roomBackgrounds(bookData.studios, this.props.id, room);
-    this.loading = true;
     try {
-      await this._getBook(false);
-      const day = await askDay(this.app, room, book.tanggal);
-      if (day === 'failed') {
-        this.loading = false;
-        this.app.dialogs.alert(CONNECTION_ALERT);
-        return;
-      }
-      book.paket = studioPackageGroups(bookData.paket);
-      book.enabled = day.enabled;
-      book.sibuk = day.sibuk;
-      book.studioBukaSesi = day.studioBukaSesi;
-      openPackageGroups(this.app, this.props.componentId, this.props.componentIdBook);
-      this.loading = false;
-    } catch (error) {
-      this.loading = false;
-      this.app.log.debug('room choice failed', String(error));
+      await chooseRoom(this.app, this, {
+        studio: room,
+        backgrounds: roomBackgrounds(bookData.studios, this.props.id, room),
+        packages: studioPackageGroups,
+        sessions: true,
+        failure: 'room choice failed',
+      });
     } finally {
       this.choosing = false;
     }

@@ -1,10 +1,8 @@
 // The catalogue load shared by the date, studio and room steps.
 import { list, num, record } from '../../api/records';
 import type { AppContext } from '../../context';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
-
-/** The alert of a failed catalogue load or day query. */
-export const CONNECTION_ALERT = 'Please check your internet connection and try again';
+import { readToken } from '../../platform/storage/KeyValueStorage';
+import { CONNECTION_ALERT } from './texts';
 
 /** The screen whose `loading` flag the load drives. */
 export interface LoadingState {
@@ -24,7 +22,7 @@ export async function getBook(
   const { book, bookData } = app.stores;
   try {
     if (showLoading) screen.loading = true;
-    const token = await app.storage.getItem(TOKEN_KEY);
+    const token = await readToken(app.storage);
     const res = await app.api.getBook(token);
     if (showLoading) screen.loading = false;
     if (!res.ok) {

@@ -13,7 +13,8 @@ import type { AppContext } from '../../context';
 import { convertToRupiah } from '../../format/convertToRupiah';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { Dialogs } from '../../platform/dialogs/Dialogs';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
+import { reloadCart } from './reloadCart';
 
 export const NO_CONNECTION = 'Please check your internet connection and try again';
 export const NAME_MISSING = 'Harap isi nama terlebih dahulu';
@@ -136,14 +137,12 @@ export class CartScreen {
   }
 
   async _getCart(): Promise<void> {
-    const { api, dialogs, storage, stores, log } = this.app;
+    const { dialogs, log } = this.app;
     this.loading = true;
     try {
-      const reply = await api.getCart(await storage.getItem(TOKEN_KEY));
+      const stored = await reloadCart(this.app);
       this.loading = false;
-      // A reply that is not a list would wipe the cached cart; it counts as a failed reload.
-      if (reply.ok && Array.isArray(reply.data)) stores.cart.data = reply.data as CartLine[];
-      else dialogs.alert(NO_CONNECTION);
+      if (!stored) dialogs.alert(NO_CONNECTION);
     } catch (error) {
       log.error('cart reload failed', String(error));
       dialogs.alert(NO_CONNECTION);
@@ -155,7 +154,7 @@ export class CartScreen {
     const { api, dialogs, storage, log } = this.app;
     this.loading = true;
     try {
-      const reply = await api.deleteCart(id, await storage.getItem(TOKEN_KEY));
+      const reply = await api.deleteCart(id, await readToken(storage));
       if (reply.ok) {
         await this._getCart();
         return;
@@ -171,7 +170,7 @@ export class CartScreen {
   async _getProfile(): Promise<void> {
     const { api, dialogs, storage, stores, log } = this.app;
     try {
-      const reply = await api.getProfile(await storage.getItem(TOKEN_KEY));
+      const reply = await api.getProfile(await readToken(storage));
       // The reply's cashback is left out here; the dashboard's own refresh adds it.
       const applied =
         reply.ok &&
@@ -214,7 +213,7 @@ export class CartScreen {
     }
     this.loadingCheckout = true;
     try {
-      const token = await storage.getItem(TOKEN_KEY);
+      const token = await readToken(storage);
       const reply = await api.checkout({ name, number, email, payment: this.useBalance }, token);
       if (!reply.ok) {
         this.loadingCheckout = false;

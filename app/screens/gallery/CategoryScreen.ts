@@ -13,9 +13,11 @@ import {
 } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import { readToken } from '../../platform/storage/KeyValueStorage';
+import type { ListStore } from '../../stores/stores';
 import { sameId } from './sameId';
 import { lightboxLayout, lightboxRequest, thumbUri, type LightboxRequest } from './lightbox';
+import { keepEntry, openEntry, storedEntry } from './storedEntry';
 import { CHECK_CONNECTION } from './texts';
 
 export interface CategoryProps extends ScreenProps {
@@ -48,26 +50,18 @@ export class CategoryScreen {
     this.open();
   }
 
-  private get store(): Json[] {
-    return this.app.stores.categoryList.data;
+  private get store(): ListStore {
+    return this.app.stores.categoryList;
   }
 
-  private entryIndex(): number {
-    return this.store.findIndex((e) => sameId(member(member(e, 'kat'), 'id'), this.props.id));
+  private isOwnEntry(entry: Json): boolean {
+    return sameId(member(member(entry, 'kat'), 'id'), this.props.id);
   }
 
   /** Shows the stored category, or loads it when it was never loaded. */
   private open(): void {
     this.disabled = false;
-    const at = this.entryIndex();
-    const stored = at >= 0 ? record<CategoryEntry>(this.store[at]) : undefined;
-    if (stored) {
-      this.data = stored;
-      this.initialized = true;
-      return;
-    }
-    this.initialized = false;
-    void this._getKategori();
+    openEntry(this, storedEntry<CategoryEntry>(this.store, this.isOwnEntry), this._getKategori);
   }
 
   get title(): string {
@@ -115,7 +109,7 @@ export class CategoryScreen {
     this.error = false;
     let reply;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       reply = await this.app.api.kategori(String(this.props.id), token);
     } catch {
       this.loading = false;
@@ -129,8 +123,8 @@ export class CategoryScreen {
       this.app.dialogs.alert(CHECK_CONNECTION);
       return;
     }
-    const entry: CategoryEntry = { ...body, page: 1, items: [] };
-    this.keep(entry);
+    const entry = { ...body, page: 1, items: [] } as unknown as Json;
+    this.data = keepEntry(this.store, this.isOwnEntry, entry) as CategoryEntry;
     this.initialized = true;
     this.disabled = false;
     await this._getKategoriPage(1);
@@ -140,7 +134,7 @@ export class CategoryScreen {
     this.loading = true;
     let reply;
     try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
+      const token = await readToken(this.app.storage);
       reply = await this.app.api.getKategori(String(this.props.id), page, token);
     } catch {
       this.loading = false;
@@ -157,20 +151,13 @@ export class CategoryScreen {
     const entry = this.data;
     const projects = list<ProjectSummary>(reply.data);
     if (projects.length === 0) this.disabled = true;
-    this.keep({
+    const next = {
       ...entry,
       page: page + 1,
       items: [...list<ProjectSummary>(entry.items), ...projects],
-    });
+    };
+    this.data = keepEntry(this.store, this.isOwnEntry, next as unknown as Json) as CategoryEntry;
     this.initialized = true;
-  }
-
-  /** Shows an entry and stores it in place of this category's. */
-  private keep(entry: CategoryEntry): void {
-    this.data = entry;
-    this.app.stores.categoryList.put(entry as Json, (e) =>
-      sameId(member(member(e, 'kat'), 'id'), this.props.id),
-    );
   }
 
   loadMore(): void {

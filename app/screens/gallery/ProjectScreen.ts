@@ -12,10 +12,10 @@ import {
 } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import type { ListStore } from '../../stores/stores';
 import { sameId } from './sameId';
 import { fileUri, lightboxLayout, thumbUri, type LightboxRequest } from './lightbox';
-import { CHECK_CONNECTION } from './texts';
+import { loadEntry, openEntry, storedEntry } from './storedEntry';
 
 export interface ProjectProps extends ScreenProps {
   /** Absent when the record that opened the screen had no id; requests then carry its text. */
@@ -45,14 +45,7 @@ export class ProjectScreen {
       { props: false, app: false, data: observableRef },
       { autoBind: true },
     );
-    const stored = this.findStored();
-    if (stored) {
-      this.data = stored;
-      this.initialized = true;
-    } else {
-      this.initialized = false;
-      void this._getProject();
-    }
+    openEntry(this, storedEntry<ProjectResponse>(this.store, this.isOwnEntry), this._getProject);
   }
 
   get judul(): string {
@@ -63,17 +56,12 @@ export class ProjectScreen {
     return projectKey(this.props.id, this.judul);
   }
 
-  private get store(): Json[] {
-    return this.app.stores.projectList.data;
+  private get store(): ListStore {
+    return this.app.stores.projectList;
   }
 
-  private entryIndex(): number {
-    return this.store.findIndex((e) => sameId(member(member(e, 'project'), 'id'), this.key));
-  }
-
-  private findStored(): ProjectResponse | undefined {
-    const at = this.entryIndex();
-    return at >= 0 ? record<ProjectResponse>(this.store[at]) : undefined;
+  private isOwnEntry(entry: Json): boolean {
+    return sameId(member(member(entry, 'project'), 'id'), this.key);
   }
 
   get project(): ProjectRecord | undefined {
@@ -100,32 +88,10 @@ export class ProjectScreen {
     return photos.map((p) => thumbUri(this.app.imageUrl, p));
   }
 
-  async _getProject(): Promise<void> {
-    this.loading = true;
-    this.error = false;
-    let reply;
-    try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
-      reply = await this.app.api.getProject(String(this.props.id), this.judul, token);
-    } catch {
-      this.loading = false;
-      this.error = true;
-      return;
-    }
-    const body = record<ProjectResponse>(reply.data);
-    if (!reply.ok || !body) {
-      this.app.dialogs.alert(CHECK_CONNECTION);
-      this.loading = false;
-      this.error = true;
-      this.initialized = false;
-      return;
-    }
-    this.app.stores.projectList.put(body as Json, (e) =>
-      sameId(member(member(e, 'project'), 'id'), this.key),
+  _getProject(): Promise<void> {
+    return loadEntry<ProjectResponse>(this.app, this, this.store, this.isOwnEntry, (token) =>
+      this.app.api.getProject(String(this.props.id), this.judul, token),
     );
-    this.data = body;
-    this.initialized = true;
-    this.loading = false;
   }
 
   showLightbox(request: LightboxRequest): void {

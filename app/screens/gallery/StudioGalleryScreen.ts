@@ -14,10 +14,10 @@ import {
 } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
+import type { ListStore } from '../../stores/stores';
 import { sameId } from './sameId';
 import { fileUri, lightboxLayout, lightboxRequest, thumbUri } from './lightbox';
-import { CHECK_CONNECTION } from './texts';
+import { loadEntry, openEntry, storedEntry } from './storedEntry';
 
 export interface StudioGalleryProps extends ScreenProps {
   /** Absent when the record that opened the screen had no id; requests then carry its text. */
@@ -41,23 +41,15 @@ export class StudioGalleryScreen {
       { props: false, app: false, data: observableRef },
       { autoBind: true },
     );
-    const at = this.entryIndex();
-    const stored = at >= 0 ? record<StudioResponse>(this.store[at]) : undefined;
-    if (stored) {
-      this.data = stored;
-      this.initialized = true;
-    } else {
-      this.initialized = false;
-      void this._getStudio();
-    }
+    openEntry(this, storedEntry<StudioResponse>(this.store, this.isOwnEntry), this._getStudio);
   }
 
-  private get store(): Json[] {
-    return this.app.stores.studioList.data;
+  private get store(): ListStore {
+    return this.app.stores.studioList;
   }
 
-  private entryIndex(): number {
-    return this.store.findIndex((e) => sameId(member(e, 'id'), this.props.id));
+  private isOwnEntry(entry: Json): boolean {
+    return sameId(member(entry, 'id'), this.props.id);
   }
 
   get studio(): StudioGroup | undefined {
@@ -85,32 +77,10 @@ export class StudioGalleryScreen {
     return thumbUri(this.app.imageUrl, photo);
   }
 
-  async _getStudio(): Promise<void> {
-    this.loading = true;
-    this.error = false;
-    let reply;
-    try {
-      const token = await this.app.storage.getItem(TOKEN_KEY);
-      reply = await this.app.api.getStudio(String(this.props.id), token);
-    } catch {
-      this.loading = false;
-      this.error = true;
-      return;
-    }
-    const body = record<StudioResponse>(reply.data);
-    if (!reply.ok || !body) {
-      this.app.dialogs.alert(CHECK_CONNECTION);
-      this.loading = false;
-      this.error = true;
-      this.initialized = false;
-      return;
-    }
-    this.app.stores.studioList.put({ ...body } as Json, (e) =>
-      sameId(member(e, 'id'), this.props.id),
+  _getStudio(): Promise<void> {
+    return loadEntry<StudioResponse>(this.app, this, this.store, this.isOwnEntry, (token) =>
+      this.app.api.getStudio(String(this.props.id), token),
     );
-    this.data = body;
-    this.initialized = true;
-    this.loading = false;
   }
 
   openLightbox(photos: StudioPhoto[], index: number, title: string): void {

@@ -6,14 +6,11 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from './emailRule';
 import { BONUS_KEY } from './sessionGate';
+import { EMAIL_INVALID, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './texts';
 
 export const WRONG_CREDENTIALS =
   'Looks like your Password or Email is wrong. Please register if you dont have an account or reset your password if you forget yours';
 export const LOGIN_FAILED = 'Whoops look like something is wrong';
-export const TOKEN_SAVE_FAILED = 'Erorr saving token';
-export const EMAIL_INVALID = 'Please input correct Email';
-export const PASSWORD_MISSING = 'Please input your Password';
-
 /** Written under "@Bonus" when a successful reply carries none: anything but "1" means no image. */
 export const NO_BONUS = '0';
 

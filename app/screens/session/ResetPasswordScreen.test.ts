@@ -1,9 +1,8 @@
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
 import { ok, type ScriptedReply } from '../../testing/ScriptedBackend';
-import { EMAIL_INVALID } from './LoginScreen';
 import { RESET_SENT, type ResetPasswordScreen } from './ResetPasswordScreen';
-import { NO_CONNECTION } from './SignupScreen';
+import { EMAIL_INVALID, NO_CONNECTION } from './texts';
 
 const EMAIL = 'sari@example.com';
 

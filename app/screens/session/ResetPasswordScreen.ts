@@ -4,8 +4,7 @@ import { member, text } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { isValidEmail } from './emailRule';
-import { EMAIL_INVALID } from './LoginScreen';
-import { NO_CONNECTION } from './SignupScreen';
+import { EMAIL_INVALID, NO_CONNECTION } from './texts';
 
 export const RESET_SENT = 'Please check your email for your password';
 

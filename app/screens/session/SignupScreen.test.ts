@@ -2,14 +2,10 @@ import { createTestApp, type TestApp } from '../../testing/createTestApp';
 import { PROFILE_STACK } from '../ScreenMap';
 import { settle } from '../../testing/FakeClock';
 import { ok, type ScriptedReply } from '../../testing/ScriptedBackend';
-import {
-  EMAIL_INVALID,
-  PASSWORD_MISSING,
-  TOKEN_SAVE_FAILED,
-  type LoginScreen,
-} from './LoginScreen';
-import { CONFIRM_MISMATCH, NAME_MISSING, NO_CONNECTION, type SignupScreen } from './SignupScreen';
+import { type LoginScreen } from './LoginScreen';
+import { CONFIRM_MISMATCH, NAME_MISSING, type SignupScreen } from './SignupScreen';
 import type { SplashScreen } from './SplashScreen';
+import { EMAIL_INVALID, NO_CONNECTION, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './texts';
 
 const FORM = {
   name: 'Sari Dewi',

@@ -5,14 +5,12 @@ import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from './emailRule';
-import { bonusText, EMAIL_INVALID, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './LoginScreen';
+import { bonusText } from './LoginScreen';
 import { BONUS_KEY } from './sessionGate';
+import { EMAIL_INVALID, NO_CONNECTION, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './texts';
 
 export const CONFIRM_MISMATCH = 'Make sure to confirm your Password correctly';
 export const NAME_MISSING = 'Please input your Name';
-export const NO_CONNECTION =
-  'Whoops look like something is wrong, please check your internet connection';
-
 export type SignupField = 'name' | 'email' | 'password' | 'confirmPassword';
 
 /** Registration; the backend answers with a session token, so a success signs in at once. */

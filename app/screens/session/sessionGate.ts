@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { RootLayout } from '../../navigation/Navigator';
-import { TOKEN_KEY, type KeyValueStorage } from '../../platform/storage/KeyValueStorage';
+import { readToken, type KeyValueStorage } from '../../platform/storage/KeyValueStorage';
 import { Colors } from '../../theme/Colors';
 import { PROFILE_STACK, type Screens } from '../ScreenMap';
 
@@ -31,7 +31,7 @@ export async function readGate(
   }
   if (bonus && stopForBonus) return { bonus, next: 'bonus' };
   try {
-    const token = await storage.getItem(TOKEN_KEY);
+    const token = await readToken(storage);
     return { bonus, next: token !== null ? 'home' : 'login' };
   } catch {
     return { bonus, next: 'login' };
