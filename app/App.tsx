@@ -16,15 +16,18 @@ import { Colors } from './theme/Colors';
 export const App = observer(function App({
   app,
   dialogs,
+  rootSet = false,
 }: {
   app: AppContext;
   dialogs: DialogQueue;
+  /** The first root was set before this first render, so its launch has already happened. */
+  rootSet?: boolean;
 }) {
   useEffect(() => {
     const detach = attachBackHandling(app.nav);
-    app.nav.emitAppLaunched();
+    if (!rootSet) app.nav.emitAppLaunched();
     return detach;
-  }, [app]);
+  }, [app, rootSet]);
   return (
     <View style={styles.root}>
       <NavigatorView nav={app.nav} />
@@ -35,7 +38,15 @@ export const App = observer(function App({
 });
 
 /** The app, or in development builds the widget kit page when it is asked for. */
-export function Root({ app, dialogs }: { app: AppContext; dialogs: DialogQueue }) {
+export function Root({
+  app,
+  dialogs,
+  rootSet,
+}: {
+  app: AppContext;
+  dialogs: DialogQueue;
+  rootSet?: boolean;
+}) {
   // The test is settled when the bundle is made, so a release bundle leaves the kit page out.
   if ((__DEV__ || process.env.EXPO_PUBLIC_DEV_KIT === '1') && kitRequested()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -48,7 +59,7 @@ export function Root({ app, dialogs }: { app: AppContext; dialogs: DialogQueue }
   }
   return (
     <SafeAreaProvider>
-      <App app={app} dialogs={dialogs} />
+      <App app={app} dialogs={dialogs} rootSet={rootSet} />
     </SafeAreaProvider>
   );
 }

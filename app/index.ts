@@ -17,17 +17,22 @@ import { createPushService } from './platform/push';
 import { createStorage } from './platform/storage';
 import type { Screens } from './screens/ScreenMap';
 import { start } from './start';
-import { bindStores } from './stores/bindings';
-import { createStores } from './stores/stores';
+import { createStartStores } from './stores/bindings';
+import { showFirstScreen } from './firstScreen';
+
+// Start-up phases, for the benchmark's breakdown (performance marks cost next to nothing).
+const mark = (name: string) => globalThis.performance?.mark?.(name);
+mark('app:modules');
 
 // Models change their state after awaits; every change is its own step, as the stores expect.
 configure({ enforceActions: 'never' });
 
 const log = createConsoleLog(__DEV__);
 const storage = createStorage();
-const stores = createStores();
-// Hydration of every store starts here, before anything else reads storage.
-bindStores(stores, storage);
+// The stores the first screen reads are made and their hydration starts here, before anything
+// else reads storage; the others follow once the first screen is on screen, or as soon as
+// something reads them.
+const { stores, hydrateRest } = createStartStores(storage);
 
 const config = readConfig();
 const dialogs = new DialogQueue();
@@ -46,5 +51,20 @@ const app = start({
   fetch: (url, init) => fetch(url, init),
 });
 
-registerRootComponent(() => createElement(Root, { app, dialogs }));
+const idle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run, { timeout: 500 })
+    : (run) => setTimeout(run, 0);
+let restStarted = false;
+app.nav.onScreenAppeared(() => {
+  if (restStarted) return;
+  restStarted = true;
+  idle(() => void hydrateRest());
+});
+
+mark('app:started');
+showFirstScreen(app, (rootSet) => {
+  mark('app:root');
+  registerRootComponent(() => createElement(Root, { app, dialogs, rootSet }));
+});
 registerOfflineCache();

@@ -1,9 +1,10 @@
 import { ApiClient } from './api/ApiClient';
 import type { AppContext, StartDeps } from './context';
-import type { Options } from './navigation/Navigator';
+import type { Options, RootLayout } from './navigation/Navigator';
 import { TOKEN_KEY } from './platform/storage/KeyValueStorage';
 import { followScreenDateLanguage } from './screens/dateLanguage';
 import { registerScreens } from './screens/registry';
+import type { Screens } from './screens/ScreenMap';
 import { forgetCustomer } from './stores/forgetCustomer';
 import { bootstrap } from './theme/bootstrap';
 import { Colors } from './theme/Colors';
@@ -80,9 +81,15 @@ export function start(deps: StartDeps): AppContext {
 
   const app: AppContext = { ...platform, api, imageUrl };
   nav.setContext(app);
-  nav.onAppLaunched(() => {
-    nav.setDefaultOptions(navigationDefaults());
-    nav.setRoot({ component: { name: SPLASH } });
-  });
+  nav.onAppLaunched(() => launch(nav));
   return app;
+}
+
+/**
+ * Applies the defaults and sets the first root: the splash, which decides where to go, or the
+ * screen the session gate has already chosen before anything was drawn.
+ */
+export function launch(nav: AppContext['nav'], first?: RootLayout<Screens>): void {
+  nav.setDefaultOptions(navigationDefaults());
+  nav.setRoot(first ?? { component: { name: SPLASH } });
 }

@@ -9,7 +9,7 @@ import { homeReply } from './data';
 import { bundleSize, kb, ms, ratio, serveStatic } from './lib';
 import { ruleBench } from './rules';
 import { listBench, type ListCase } from './lists';
-import { chromiumPath, startupBench } from './startup';
+import { chromiumPath, startupBench, type StartCase, type StartFigures } from './startup';
 import { storeBench } from './stores';
 
 const root = join(__dirname, '..');
@@ -120,6 +120,39 @@ function machine(): string {
   return `${c.length} × ${c[0]?.model ?? 'cpu'}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, ${osType()} ${release()}, Node ${process.version}, ${chromium}`;
 }
 
+/** Start-up by phase: each phase's own milliseconds, from the medians of its end. */
+function phases(t: Record<string, StartFigures>): string {
+  const names = Object.keys(t);
+  const phaseNames = Object.keys(t.login.phases);
+  const lines = phaseNames.map((phase, i) => {
+    const cells = names.map((n) => {
+      const p = t[n].phases;
+      const end = p[phase];
+      // Phases that a build does not mark (the minimal app's) fold into the next one.
+      let start = 0;
+      for (let k = i - 1; k >= 0; k--) {
+        const v = p[phaseNames[k]];
+        if (typeof v === 'number' && !Number.isNaN(v)) {
+          start = v;
+          break;
+        }
+      }
+      return typeof end !== 'number' || Number.isNaN(end) ? '–' : (end - start).toFixed(1);
+    });
+    return `| ${phase} | ${cells.join(' | ')} |`;
+  });
+  const total = `| total | ${names.map((n) => t[n].drawn.toFixed(1)).join(' | ')} |`;
+  return [
+    `| Phase (ms) | ${names.join(' | ')} |`,
+    `|---|${names.map(() => '---').join('|')}|`,
+    ...lines,
+    total,
+  ].join('\n');
+}
+
+/** Figures of an earlier build measured in this run, which replace the earlier file's. */
+const sameRun = new Map<string, string[]>();
+
 async function main() {
   const rows: [string, string, string, string][] = [];
   const add = (what: string, figure: string, anchor: string, r: string) =>
@@ -139,27 +172,41 @@ async function main() {
   console.log('measuring start-up in Chromium …');
   const appServer = await serveStatic(appDir);
   const minimalServer = await serveStatic(minimalDir);
+  // BENCH_BEFORE_APP names the web build of an earlier commit: its start-up is measured in the
+  // same rounds as this one's, so that before and after come from one run.
+  const beforeServer = process.env.BENCH_BEFORE_APP
+    ? await serveStatic(process.env.BENCH_BEFORE_APP)
+    : undefined;
+  let phaseTable = '';
   try {
-    const t = await startupBench({
+    const cases: Record<string, StartCase> = {
       minimal: { url: minimalServer.url, testId: 'minimal' },
       login: { url: appServer.url, testId: 'com.lumetta.login' },
       dashboard: { url: appServer.url, testId: 'com.lumetta.account', storage: dashboardStorage() },
-    });
-    add(
-      'start-up to the login screen (empty storage)',
-      ms(t.login),
-      ms(t.minimal),
-      ratio(t.login, t.minimal),
-    );
-    add(
-      'start-up to the dashboard (stored token and data)',
-      ms(t.dashboard),
-      ms(t.minimal),
-      ratio(t.dashboard, t.minimal),
-    );
+    };
+    if (beforeServer) {
+      cases['login before'] = { ...cases.login, url: beforeServer.url };
+      cases['dashboard before'] = { ...cases.dashboard, url: beforeServer.url };
+    }
+    const t = await startupBench(cases, Number(process.env.BENCH_STARTUP_RUNS ?? 9));
+    const startRow = (what: string, name: string) => {
+      add(what, ms(t[name].drawn), ms(t.minimal.drawn), ratio(t[name].drawn, t.minimal.drawn));
+      const earlier = t[`${name} before`];
+      if (earlier) {
+        sameRun.set(what, [
+          ms(earlier.drawn),
+          ms(t.minimal.drawn),
+          ratio(earlier.drawn, t.minimal.drawn),
+        ]);
+      }
+    };
+    startRow('start-up to the login screen (empty storage)', 'login');
+    startRow('start-up to the dashboard (stored token and data)', 'dashboard');
+    phaseTable = phases(t);
   } finally {
     appServer.server.close();
     minimalServer.server.close();
+    beforeServer?.server.close();
   }
 
   console.log('measuring stores …');
@@ -235,7 +282,7 @@ async function main() {
     ? ['Figure', 'Before', 'Anchor', 'Ratio', 'After', 'Anchor', 'Ratio', 'Goal', 'At least']
     : ['Figure', 'Measured', 'Anchor', 'Ratio', 'Goal', 'At least'];
   const lines = rows.map(([what, ...figures]) => {
-    const earlier = before ? (before.get(what) ?? ['–', '–', '–']) : [];
+    const earlier = before ? (sameRun.get(what) ?? before.get(what) ?? ['–', '–', '–']) : [];
     return [what, ...earlier, ...figures, ...(GOALS[what] ?? ['', ''])];
   });
   const table = [
@@ -244,7 +291,8 @@ async function main() {
     ...lines.map((row) => `| ${row.join(' | ')} |`),
   ].join('\n');
   console.log('\n' + table + '\n');
-  const md = `# Benchmarks\n\nMedians over several runs, each figure measured in the same run as its anchor.\n\nMachine: ${machine()}\n\nRun on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\n${NOTES}`;
+  console.log(phaseTable + '\n');
+  const md = `# Benchmarks\n\nMedians over several runs, each figure measured in the same run as its anchor.\n\nMachine: ${machine()}\n\nRun on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\n${NOTES}\n## Start-up by phase\n\nMilliseconds of each phase in Chromium, medians of the start-up rounds above; a phase ends at a performance mark of the app (the minimal app has none, so its time shows as its last phase).\n\n${phaseTable}\n`;
   writeFileSync(join(root, 'bench/results.md'), md);
   console.log('wrote bench/results.md');
 }

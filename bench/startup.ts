@@ -25,7 +25,27 @@ export interface StartCase {
   storage?: Record<string, string>;
 }
 
-async function once(browser: Browser, c: StartCase): Promise<number> {
+/** Milliseconds from navigation to each phase's end; the last is the drawn screen. */
+export type Phases = Record<string, number>;
+
+// Given as text: the bench's compiler would wrap a function's inner helpers in its own names,
+// which the page does not have.
+const PHASES = `(() => {
+  const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+  const scripts = performance
+    .getEntriesByType('resource')
+    .filter((r) => r.name.endsWith('.js'))
+    .map((r) => r.responseEnd);
+  return {
+    'HTML and scripts received': Math.max(...scripts),
+    'modules parsed and evaluated': at('app:modules'),
+    'process entry: first stores, start()': at('app:started'),
+    'session gate chooses the first root': at('app:root'),
+    'first render until the screen is in the page': window.__drawn,
+  };
+})()`;
+
+async function once(browser: Browser, c: StartCase): Promise<Phases> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
   // No backend runs here: replies fail at once, so the figure is the drawing of stored data.
@@ -44,36 +64,48 @@ async function once(browser: Browser, c: StartCase): Promise<number> {
     await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn, null, {
       timeout: 15000,
     });
-    return await page.evaluate(() => (window as unknown as { __drawn: number }).__drawn);
+    return (await page.evaluate(PHASES)) as Phases;
   } catch {
     // The screen never appeared: reported as not drawn rather than a number.
-    return NaN;
+    return { drawn: NaN };
   } finally {
     await context.close();
   }
 }
 
+/** The drawn time of a case, and the median end of each phase. */
+export interface StartFigures {
+  drawn: number;
+  phases: Phases;
+}
+
 export async function startupBench(
   cases: Record<string, StartCase>,
   runs = 9,
-): Promise<Record<string, number>> {
+): Promise<Record<string, StartFigures>> {
   const args = [...ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   const browser = await chromium.launch({ executablePath: chromiumPath(), args });
-  const out: Record<string, number[]> = {};
+  const out: Record<string, Phases[]> = {};
+  const drawn = (p: Phases) => Object.values(p).at(-1) ?? NaN;
   try {
     // Interleave the cases so that a slower moment of the machine hits them all alike.
     for (let i = 0; i < runs + 1; i++) {
       for (const [name, c] of Object.entries(cases)) {
         // A screen that was not drawn once will not be drawn later either.
-        if (out[name]?.some(Number.isNaN)) continue;
+        if (out[name]?.some((p) => Number.isNaN(drawn(p)))) continue;
         const t = await once(browser, c);
-        if (i > 0 || Number.isNaN(t)) (out[name] ??= []).push(t);
+        if (i > 0 || Number.isNaN(drawn(t))) (out[name] ??= []).push(t);
       }
     }
   } finally {
     await browser.close();
   }
   return Object.fromEntries(
-    Object.entries(out).map(([k, v]) => [k, v.some(Number.isNaN) ? NaN : median(v)]),
+    Object.entries(out).map(([k, runs]) => {
+      const phases: Phases = {};
+      for (const phase of Object.keys(runs[0])) phases[phase] = median(runs.map((r) => r[phase]));
+      const times = runs.map(drawn);
+      return [k, { drawn: times.some(Number.isNaN) ? NaN : median(times), phases }];
+    }),
   );
 }

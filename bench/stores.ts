@@ -50,8 +50,10 @@ export async function storeBench(): Promise<StoreFigures> {
   await bindStore(memory(), 'home1', homeStore).hydrated;
   Object.assign(homeStore, home);
   let n = 0;
+  // A change is a new value for the field: here a new slider list with its first element new.
   const homeChange = timeMedian(() => {
-    (homeStore.slider[0] as { id: number }).id = ++n;
+    const [first, ...rest] = homeStore.slider;
+    homeStore.slider = [{ ...(first as object), id: ++n }, ...rest];
   });
   const homeFloor = timeMedian(() => JSON.stringify(home));
 
@@ -61,7 +63,8 @@ export async function storeBench(): Promise<StoreFigures> {
   dataStore.paket = cat.paket;
   dataStore.diskon = cat.diskon;
   const catalogueChange = timeMedian(() => {
-    dataStore.paket[0].packet_name = `P${++n}`;
+    const [first, ...rest] = dataStore.paket;
+    dataStore.paket = [{ ...first, packet_name: `P${++n}` }, ...rest];
   });
   const catalogueFloor = timeMedian(() =>
     JSON.stringify({ studios: cat.studios, paket: cat.paket, diskon: cat.diskon }),

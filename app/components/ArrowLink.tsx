@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
 import { Colors } from '../theme/Colors';
 import { SystemColors } from '../theme/systemColors';
 import { Text } from '../theme/Text';
 import { FontWeights, TextStyles } from '../theme/textStyles';
+import { Icon } from './Icon';
 
 export interface ArrowLinkProps {
   title: string;
@@ -41,7 +41,7 @@ export function ArrowLink({
         ]}
       >
         <Text style={small ? styles.smallTitle : styles.buttonTitle}>{title}</Text>
-        <Feather name="arrow-right" size={12} color={Colors.inverseForeground} aria-hidden />
+        <Icon name="arrow-right" size={12} color={Colors.inverseForeground} aria-hidden />
       </Pressable>
     );
   }
@@ -57,7 +57,7 @@ export function ArrowLink({
         <Text style={styles.headingTitle}>{title}</Text>
         {hasSubtitle ? <Text style={styles.headingSubtitle}>{subtitle}</Text> : null}
       </View>
-      <Feather name="arrow-right" size={16} color={Colors.accent} aria-hidden />
+      <Icon name="arrow-right" size={16} color={Colors.accent} aria-hidden />
     </Pressable>
   );
 }

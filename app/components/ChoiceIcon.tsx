@@ -1,7 +1,7 @@
 import { Pressable } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
 import { Colors } from '../theme/Colors';
+import { Icon } from './Icon';
 
 export interface ChoiceIconProps {
   selected: boolean;
@@ -33,7 +33,7 @@ export function ChoiceIcon({
       hitSlop={8}
       onPress={() => onChange?.(!selected)}
     >
-      <Feather name={name} size={18} color={disabled ? Colors.black : Colors.accent} />
+      <Icon name={name} size={18} color={disabled ? Colors.black : Colors.accent} />
     </Pressable>
   );
 }

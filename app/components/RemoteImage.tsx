@@ -8,10 +8,10 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
 import { Colors } from '../theme/Colors';
 import { SystemColors } from '../theme/systemColors';
+import { Icon } from './Icon';
 
 export type RemoteImageProps = Omit<ImageProps, 'style'> & {
   /** The frame's size and place; its `borderRadius` rounds the frame and the image alike. */
@@ -73,12 +73,7 @@ export function RemoteImage({
         />
       ) : null}
       {failed || missing ? (
-        <Feather
-          name="alert-circle"
-          size={24}
-          color={SystemColors.red}
-          testID="remote-image-failed"
-        />
+        <Icon name="alert-circle" size={24} color={SystemColors.red} testID="remote-image-failed" />
       ) : null}
     </View>
   );

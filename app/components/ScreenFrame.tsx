@@ -7,13 +7,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
 import { Colors } from '../theme/Colors';
 import { Text } from '../theme/Text';
 import { FontWeights, TextStyles } from '../theme/textStyles';
 import { HeaderGradient } from './HeaderGradient';
 import { useStatusBarHeight } from '../theme/statusBarHeight';
+import { Icon } from './Icon';
 
 export interface ScreenFrameProps {
   title?: string;
@@ -74,7 +74,7 @@ export function ScreenFrame({
           onPress={onBack}
           style={[styles.corner, styles.left, { top: cornerTop }]}
         >
-          <Feather name="chevron-left" size={24} color={Colors.inverseForeground} />
+          <Icon name="chevron-left" size={24} color={Colors.inverseForeground} />
         </Pressable>
       ) : null}
       {rightComponent !== undefined && rightComponent !== null ? (

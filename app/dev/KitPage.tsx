@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
 import { ArrowLink } from '../components/ArrowLink';
 import { ChoiceIcon } from '../components/ChoiceIcon';
@@ -34,6 +33,7 @@ import { SystemColors } from '../theme/systemColors';
 import { Text } from '../theme/Text';
 import { TextInput } from '../theme/TextInput';
 import { TextStyles } from '../theme/textStyles';
+import { Icon } from '../components/Icon';
 
 // The page can be opened on its own, before anything else has installed the theme.
 bootstrap();
@@ -178,7 +178,7 @@ export function KitPage() {
                 back
                 onBack={() => setTaps((n) => n + 1)}
                 rightComponent={
-                  <Feather name="shopping-cart" size={22} color={Colors.inverseForeground} />
+                  <Icon name="shopping-cart" size={22} color={Colors.inverseForeground} />
                 }
               >
                 <StepHeader step={1} />
@@ -188,9 +188,7 @@ export function KitPage() {
               <ScreenFrame
                 title="Gallery"
                 back
-                rightComponent={
-                  <Feather name="search" size={22} color={Colors.inverseForeground} />
-                }
+                rightComponent={<Icon name="search" size={22} color={Colors.inverseForeground} />}
               >
                 <TopBarLogo />
               </ScreenFrame>
@@ -239,7 +237,7 @@ export function KitPage() {
             <View style={styles.gap} />
             <View style={styles.row}>
               <GradientButton variant="statItem" accessibilityLabel="stat one">
-                <Feather name="calendar" size={18} color={Colors.inverseForeground} />
+                <Icon name="calendar" size={18} color={Colors.inverseForeground} />
                 <Text style={styles.onGradient}>statItem</Text>
               </GradientButton>
               <View style={styles.gapH} />

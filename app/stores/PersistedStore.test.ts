@@ -68,22 +68,37 @@ describe('hydration and write-back', () => {
     ]);
   });
 
-  it('rewrites the whole value on a change deep inside a list, also for elements put in later', async () => {
+  it('rewrites the whole value on a change deep inside a list, made by assigning a new list', async () => {
     const storage = new MemoryStorage();
     const cart = new ListStore<{ id: number; tags?: string[] }>();
     await bindStore(storage, 'cart', cart).hydrated;
     cart.data = [{ id: 1 }, { id: 2, tags: ['a'] }];
-    cart.data[0].id = 9;
-    cart.data[1].tags?.push('b');
-    cart.data.push({ id: 3 });
-    cart.data[2].id = 4;
+    cart.data = cart.data.with(0, { id: 9 });
+    cart.data = cart.data.with(1, { ...cart.data[1], tags: [...(cart.data[1].tags ?? []), 'b'] });
+    cart.data = [...cart.data, { id: 3 }];
     expect(storage.writes('cart').map((w) => JSON.parse(w))).toEqual([
       { data: [{ id: 1 }, { id: 2, tags: ['a'] }] },
       { data: [{ id: 9 }, { id: 2, tags: ['a'] }] },
       { data: [{ id: 9 }, { id: 2, tags: ['a', 'b'] }] },
       { data: [{ id: 9 }, { id: 2, tags: ['a', 'b'] }, { id: 3 }] },
-      { data: [{ id: 9 }, { id: 2, tags: ['a', 'b'] }, { id: 4 }] },
     ]);
+  });
+
+  it('holds stored and assigned data frozen, so a change in place fails instead of going unwritten', async () => {
+    const storage = new MemoryStorage({ cart: '{"data":[{"id":1,"tags":["a"]}]}' });
+    const cart = new ListStore<{ id: number; tags?: string[] }>();
+    const account = new AccountStore();
+    await bindStore(storage, 'cart', cart).hydrated;
+    await bindStore(storage, 'profile', account).hydrated;
+    const reply = { name: 'Ayu', address: { city: 'Bandung' } };
+    account.profile = reply;
+    expect(() => cart.data[0].tags?.push('b')).toThrow(TypeError);
+    expect(() => {
+      (cart.data as unknown[]).push({ id: 2 });
+    }).toThrow(TypeError);
+    expect(Object.isFrozen(reply.address)).toBe(true);
+    expect(storage.writes('cart')).toEqual([]);
+    expect(account.profile).toEqual({ name: 'Ayu', address: { city: 'Bandung' } });
   });
 
   it('stops following a record once it has been replaced', async () => {
@@ -179,6 +194,47 @@ describe('the bindings made at start', () => {
     expect(storage.writes('bookData')).toHaveLength(1);
     expect(storage.writes('bookData1')).toHaveLength(2);
     expect(new Set(storage.writes('home1')).size).toBe(1);
+  });
+
+  it('reads each key once, however often it is bound', async () => {
+    const storage = new MemoryStorage();
+    await Promise.all(bindStores(createStores(), storage).map((b) => b.hydrated));
+    const reads = storage.requests.map((r) => r.key);
+    expect(reads).toEqual([...new Set(reads)]);
+    expect(reads).toHaveLength(12);
+  });
+
+  it('keeps what is assigned before the hydration and restores the rest from storage', async () => {
+    const stored = JSON.stringify({
+      album: [{ id: 1 }],
+      balance: [{ id: 2 }],
+      profile: { name: 'Ayu' },
+    });
+    const storage = new MemoryStorage({ profile: stored });
+    storage.hold = true;
+    const account = new AccountStore();
+    const binding = bindStore(storage, 'profile', account);
+    account.profile = { name: 'Bunga' };
+    storage.hold = false;
+    // In the order issued, as the storage serves them: the read first, then the write.
+    for (const complete of storage.held.splice(0)) complete();
+    await binding.hydrated;
+    expect(account.album).toEqual([{ id: 1 }]);
+    expect(account.profile).toEqual({ name: 'Bunga' });
+    expect(JSON.parse(storage.data.get('profile')!)).toEqual({
+      album: [{ id: 1 }],
+      balance: [{ id: 2 }],
+      profile: { name: 'Bunga' },
+    });
+  });
+
+  it('writes nothing back when the stored text already holds every field', async () => {
+    const text = '{"studios":[{"id":1}],"paket":[],"diskon":[]}';
+    const storage = new MemoryStorage({ bookData: text, bookData1: text });
+    const stores = createStores();
+    await Promise.all(bindStores(stores, storage).map((b) => b.hydrated));
+    expect(stores.bookData.studios).toEqual([{ id: 1 }]);
+    expect(storage.requests.filter((r) => r.op === 'set')).toEqual([]);
   });
 
   it('merges the two catalogue keys in binding order, the second deciding', async () => {

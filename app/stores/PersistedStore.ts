@@ -1,4 +1,4 @@
-import { intercept, isObservableArray, isObservableObject, observe, runInAction } from 'mobx';
+import { intercept, observe, runInAction } from 'mobx';
 
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
 
@@ -46,253 +46,208 @@ export function coerce(kind: FieldKind, value: unknown): unknown {
   }
 }
 
-/** JSON text of a value that is not watched (a primitive, or anything not observable). */
-function leafText(value: unknown): string | undefined {
-  if (typeof value === 'function' || typeof value === 'symbol') return undefined;
-  return JSON.stringify(value);
-}
-
 /**
- * One observable array or record inside a persisted field. It reports every change inside it
- * and keeps its own JSON text until something in it changes, so that writing the store after a
- * change re-serialises only the path to the change, not the whole reply a field holds.
+ * Freezes a value and everything inside it. Persisted fields hold such values: a change is made
+ * by assigning a new value to the field, never inside the old one, so a value's JSON text never
+ * goes stale. A value already frozen is taken to be frozen throughout.
  */
-class Node {
-  private readonly children = new Map<string | number, Node>();
-  private text: string | undefined;
-  private readonly stop: () => void;
+export function freezeDeep<T>(value: T): T {
+  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return value;
+  Object.freeze(value);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) freezeDeep(value[i]);
+  } else {
+    for (const k in value) freezeDeep((value as Record<string, unknown>)[k]);
+  }
+  return value;
+}
 
-  constructor(
-    private readonly value: object,
-    private readonly onChange: () => void,
-    private readonly parent: Node | undefined,
-    text?: string,
-  ) {
-    this.text = text;
-    if (isObservableArray(value)) {
-      value.forEach((child, i) => this.adopt(i, child));
-      this.stop = observe(value, (change) => {
-        if (change.type === 'update') {
-          this.adopt(change.index, change.newValue);
-        } else {
-          // Shift the children after the splice instead of walking every subtree again.
-          const moved = new Map<string | number, Node>();
-          const shift = change.addedCount - change.removedCount;
-          for (const [i, node] of this.children) {
-            const at = i as number;
-            if (at < change.index) moved.set(at, node);
-            else if (at >= change.index + change.removedCount) moved.set(at + shift, node);
-            else node.dispose();
-          }
-          this.children.clear();
-          for (const [i, node] of moved) this.children.set(i, node);
-          change.added.forEach((child, k) => this.adopt(change.index + k, child));
-        }
-        this.changed();
-      });
-    } else {
-      for (const [k, child] of Object.entries(value)) this.adopt(k, child);
-      this.stop = observe(value, (change) => {
-        const key = String(change.name);
-        if (change.type === 'remove') {
-          this.children.get(key)?.dispose();
-          this.children.delete(key);
-        } else {
-          this.adopt(key, change.newValue);
-        }
-        this.changed();
-      });
+/** JSON text of frozen values, made once per value. */
+const texts = new WeakMap<object, string>();
+
+function textOf(value: unknown): string {
+  if (value === null || typeof value !== 'object') {
+    if (typeof value === 'function' || typeof value === 'symbol' || value === undefined) {
+      return 'null';
     }
+    return JSON.stringify(value);
   }
+  const known = texts.get(value);
+  if (known !== undefined) return known;
+  let text: string;
+  try {
+    // A new list that keeps most elements of the one it replaces re-serialises only the new ones.
+    text = Array.isArray(value) ? `[${value.map(textOf).join(',')}]` : JSON.stringify(value);
+  } catch {
+    text = 'null';
+  }
+  if (Object.isFrozen(value)) texts.set(value, text);
+  return text;
+}
 
-  static watch(value: unknown, onChange: () => void, parent?: Node, text?: string) {
-    return isObservableArray(value) || isObservableObject(value)
-      ? new Node(value as object, onChange, parent, text)
-      : undefined;
-  }
-
-  private adopt(key: string | number, child: unknown): void {
-    this.children.get(key)?.dispose();
-    const node = Node.watch(child, this.onChange, this);
-    if (node) this.children.set(key, node);
-    else this.children.delete(key);
-  }
-
-  private changed(): void {
-    for (let n: Node | undefined = this; n; n = n.parent) n.text = undefined;
-    this.onChange();
-  }
-
-  json(): string {
-    if (this.text !== undefined) return this.text;
-    const parts: string[] = [];
-    if (isObservableArray(this.value)) {
-      const items = this.value;
-      for (let i = 0; i < items.length; i++) {
-        parts.push(this.children.get(i)?.json() ?? leafText(items[i]) ?? 'null');
-      }
-      this.text = `[${parts.join(',')}]`;
-    } else {
-      const record = this.value as Record<string, unknown>;
-      for (const key of Object.keys(record)) {
-        const t = this.children.get(key)?.json() ?? leafText(record[key]);
-        if (t !== undefined) parts.push(`${JSON.stringify(key)}:${t}`);
-      }
-      this.text = `{${parts.join(',')}}`;
-    }
-    return this.text;
-  }
-
-  dispose(): void {
-    this.stop();
-    for (const child of this.children.values()) child.dispose();
-    this.children.clear();
-  }
+/** The fields restored from one stored text, and whether they were all of the schema. */
+interface Restored {
+  text: string;
+  whole: boolean;
 }
 
 /**
- * Follows every persisted field of one store, deep changes included, for all bindings of that
- * store at once: each change is serialised once and then written once per binding.
+ * Follows the persisted fields of one store for all its bindings at once: each assignment is
+ * serialised once and written once per binding. Fields hold frozen values behind reference
+ * fields, so an assignment is the only change there is.
  */
 class StoreWatcher {
-  readonly listeners = new Set<() => void>();
+  readonly listeners = new Set<(text: string) => void>();
   private readonly fields = new Map<string, FieldKind>();
-  private readonly nodes = new Map<string, Node | undefined>();
-  /** JSON text of a value being assigned to a field, taken before it became observable. */
-  private readonly incoming = new Map<string, string | undefined>();
+  /** Fields assigned by the app itself: a hydration that arrives later leaves them alone. */
+  private readonly assigned = new Set<string>();
+  /** Hydration reads by key: a key is read once however often it is bound. */
+  readonly reads = new Map<string, Promise<string | null>>();
+  private restoring = false;
   private readonly stops: (() => void)[];
-  /** The JSON text of the value that `restore` is about to assign. */
-  private known: string | undefined;
 
   constructor(
     private readonly store: Record<string, unknown>,
     schema: Bindable['schema'],
   ) {
     for (const [f, k] of schema) this.fields.set(f, k);
-    for (const f of this.fields.keys()) this.nodes.set(f, Node.watch(store[f], this.emit));
+    for (const [f, k] of this.fields) if (k !== 'plain') freezeDeep(store[f]);
     this.stops = [
       intercept(store, (change) => {
         const field = String(change.name);
-        if (this.fields.has(field) && change.type !== 'remove') {
-          const known = this.known;
-          this.known = undefined;
-          this.incoming.set(field, known ?? safeJson(change.newValue));
+        const kind = this.fields.get(field);
+        if (kind && change.type !== 'remove') {
+          if (kind !== 'plain') freezeDeep(change.newValue);
+          if (!this.restoring) this.assigned.add(field);
         }
         return change;
       }),
       observe(store, (change) => {
-        const field = String(change.name);
-        if (!this.fields.has(field)) return;
-        this.nodes.get(field)?.dispose();
-        const text = this.incoming.get(field);
-        this.incoming.delete(field);
-        this.nodes.set(field, Node.watch(store[field], this.emit, undefined, text));
-        this.emit();
+        if (!this.restoring && this.fields.has(String(change.name))) this.emit();
       }),
     ];
   }
 
-  private readonly emit = () => {
-    for (const l of [...this.listeners]) l();
-  };
-
-  private fieldJson(field: string, kind: FieldKind): string {
-    const value = coerce(kind, this.store[field]);
-    const node = value === this.store[field] ? this.nodes.get(field) : undefined;
-    return node?.json() ?? leafText(value) ?? 'null';
+  private emit(): void {
+    const text = this.json();
+    for (const l of [...this.listeners]) l(text);
   }
 
   /** The stored form: one JSON object of the persisted fields, in schema order. */
   json(): string {
     const parts: string[] = [];
     for (const [field, kind] of this.fields) {
-      parts.push(`${JSON.stringify(field)}:${this.fieldJson(field, kind)}`);
+      parts.push(`${JSON.stringify(field)}:${textOf(coerce(kind, this.store[field]))}`);
     }
     return `{${parts.join(',')}}`;
   }
 
+  /** Puts the members of one stored text into the fields the app has not assigned meanwhile. */
+  private restore(stored: string | null): Restored | undefined {
+    if (stored == null) return undefined;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(stored);
+    } catch {
+      return undefined;
+    }
+    if (!isPlainRecord(parsed)) return undefined;
+    const from = parsed;
+    // Whole: the text holds every persisted field and nothing else, in whatever order.
+    let whole = Object.keys(from).length === this.fields.size;
+    this.restoring = true;
+    try {
+      runInAction(() => {
+        for (const [field, kind] of this.fields) {
+          if (!(field in from)) {
+            whole = false;
+            continue;
+          }
+          const value = coerce(kind, from[field]);
+          if (value !== from[field]) whole = false;
+          if (this.assigned.has(field)) whole = false;
+          else this.store[field] = value;
+        }
+      });
+    } finally {
+      this.restoring = false;
+    }
+    return { text: stored, whole };
+  }
+
   /**
-   * Puts a stored value into a field. A value equal to what the field already holds is left
-   * alone: a store bound to several keys reads the same text once per binding, and making it
-   * observable again would only cost time.
+   * Applies the texts read under the store's keys, in binding order, and writes the result back
+   * once per binding, unless every key already holds what would be written: one same text that
+   * has every persisted field and nothing else.
    */
-  restore(field: string, kind: FieldKind, value: unknown): void {
-    const text = leafText(value) ?? 'null';
-    if (text === this.fieldJson(field, kind)) return;
-    this.known = typeof value === 'object' && value !== null ? text : undefined;
-    runInAction(() => {
-      this.store[field] = kind === 'list' ? [...(value as unknown[])] : value;
-    });
-    this.known = undefined;
+  hydrate(texts: readonly (string | null)[]): void {
+    let restored = false;
+    let same = true;
+    let last: [string | null, Restored | undefined] | undefined;
+    for (const t of texts) {
+      // Keys that hold the same text (the write-back keeps them so) are parsed once.
+      const r = last && last[0] === t ? last[1] : this.restore(t);
+      last = [t, r];
+      if (r) restored = true;
+      if (!r || !r.whole || t !== texts[0]) same = false;
+    }
+    if (restored && !same) this.emit();
   }
 
   dispose(): void {
     for (const stop of this.stops) stop();
-    for (const node of this.nodes.values()) node?.dispose();
-  }
-}
-
-function safeJson(value: unknown): string | undefined {
-  if (value === null || typeof value !== 'object') return undefined;
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return undefined;
   }
 }
 
 const watchers = new WeakMap<object, StoreWatcher>();
 
 export interface Binding {
-  /** Completes when the stored value has been read and merged (or found absent). */
+  /** Completes when the stored values have been read and merged (or found absent). */
   readonly hydrated: Promise<void>;
   dispose(): void;
 }
 
 /**
- * Binds a store to one storage key: starts its hydration from the key and writes every change of
- * a persisted field back to it at once, one write per assignment, with no delay or batching.
+ * Binds a store to storage keys, one binding per key given (a key may come more than once):
+ * starts its hydration, reading each key once, and writes every assignment to a persisted field
+ * back under every binding at once, one write per assignment, with no delay or batching.
  */
-export function bindStore(storage: KeyValueStorage, key: string, bindable: Bindable): Binding {
+export function bindStore(
+  storage: KeyValueStorage,
+  keys: string | readonly string[],
+  bindable: Bindable,
+): Binding {
   const { store, schema } = bindable;
-  const values = store as Record<string, unknown>;
+  const bound = typeof keys === 'string' ? [keys] : keys;
   let watcher = watchers.get(store);
   if (!watcher) {
-    watcher = new StoreWatcher(values, schema);
+    watcher = new StoreWatcher(store as Record<string, unknown>, schema);
     watchers.set(store, watcher);
   }
   const shared = watcher;
-  const write = () => {
-    storage.setItem(key, shared.json()).catch(() => {
+  const writes = bound.map((key) => (text: string) => {
+    storage.setItem(key, text).catch(() => {
       // A failed write is not reported; the store in memory keeps its values.
     });
-  };
-  shared.listeners.add(write);
+  });
+  for (const w of writes) shared.listeners.add(w);
 
-  const hydrated = storage
-    .getItem(key)
-    .then((stored) => {
-      if (stored == null) return;
-      let parsed: unknown;
-      try {
-        parsed = JSON.parse(stored);
-      } catch {
-        return;
-      }
-      if (!isPlainRecord(parsed)) return;
-      const from = parsed;
-      for (const [field, kind] of schema) {
-        if (field in from) shared.restore(field, kind, coerce(kind, from[field]));
-      }
-    })
-    .catch(() => {
-      // An unreadable key leaves the store at its current values.
-    });
+  const fresh = [...new Set(bound)].filter((key) => !shared.reads.has(key));
+  for (const key of fresh) {
+    // An unreadable key leaves the store at its current values.
+    shared.reads.set(
+      key,
+      storage.getItem(key).catch(() => null),
+    );
+  }
+  const hydrated = Promise.all(fresh.map((key) => shared.reads.get(key))).then((texts) => {
+    shared.hydrate(texts.map((t) => t ?? null));
+  });
 
   return {
     hydrated,
     dispose() {
-      shared.listeners.delete(write);
+      for (const w of writes) shared.listeners.delete(w);
       if (shared.listeners.size === 0) {
         shared.dispose();
         watchers.delete(store);

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { action, makeObservable, observableRef, type AnnotationsMap } from 'mobx';
 
 import {
   record,
@@ -15,6 +15,22 @@ import {
 } from '../api/records';
 import type { BackgroundChoice, OptionChoice, PackageChoice } from '../booking/types';
 import type { Persisted, Schema } from './PersistedStore';
+
+/**
+ * Makes the named fields observable by reference and the named methods actions. Reply data is
+ * kept as frozen plain values, so a field changes only by assignment and nothing deeper is
+ * watched; this also keeps creating a store cheap.
+ */
+function observeFields<T extends object>(
+  store: T,
+  fields: readonly (keyof T & string)[],
+  actions: readonly (keyof T & string)[] = [],
+): void {
+  const annotations: Record<string, unknown> = {};
+  for (const f of fields) annotations[f] = observableRef;
+  for (const a of actions) annotations[a] = action;
+  makeObservable(store, annotations as AnnotationsMap<T, never>);
+}
 
 /** The signed-in customer. The token is kept in memory only; it lives under "@Token". */
 export class UserStore implements Persisted<UserStore> {
@@ -33,7 +49,7 @@ export class UserStore implements Persisted<UserStore> {
     return this;
   }
   constructor() {
-    makeAutoObservable(this, { schema: false, store: false });
+    observeFields<UserStore>(this, ['id', 'email', 'nama', 'nohp', 'token']);
   }
 }
 
@@ -44,7 +60,7 @@ export class LoginStore implements Persisted<LoginStore> {
     return this;
   }
   constructor() {
-    makeAutoObservable(this, { schema: false, store: false });
+    observeFields<LoginStore>(this, ['login']);
   }
 }
 
@@ -70,7 +86,11 @@ export class HomeStore implements Persisted<HomeStore> {
     return this;
   }
   constructor() {
-    makeAutoObservable(this, { schema: false, store: false });
+    observeFields<HomeStore>(
+      this,
+      ['buka', 'kategori', 'photo', 'pp', 'slider', 'studio'],
+      ['applyHome'],
+    );
   }
 
   /**
@@ -93,7 +113,14 @@ export class ListStore<T = Json> implements Persisted<ListStore<T>> {
     return this;
   }
   constructor() {
-    makeAutoObservable(this, { schema: false, store: false });
+    observeFields<ListStore<T>>(this, ['data'], ['put']);
+  }
+
+  /** Puts `entry` in place of the first element `same` picks, or at the end, as a new list. */
+  put(entry: T, same: (stored: T) => boolean): void {
+    const data: T[] = Array.isArray(this.data) ? this.data : [];
+    const at = data.findIndex(same);
+    this.data = at >= 0 ? data.map((e, i) => (i === at ? entry : e)) : [...data, entry];
   }
 }
 
@@ -129,7 +156,7 @@ export class AccountStore implements Persisted<AccountStore> {
     return this;
   }
   constructor() {
-    makeAutoObservable(this, { schema: false, store: false });
+    observeFields<AccountStore>(this, ['balance', 'profile', 'album'], ['applyProfile']);
   }
 
   /**
@@ -169,7 +196,7 @@ export class MyBookingStore implements Persisted<MyBookingStore> {
     return this;
   }
   constructor() {
-    makeAutoObservable(this, { schema: false, store: false });
+    observeFields<MyBookingStore>(this, ['data'], ['applyBookings', 'setBookingList']);
   }
 
   /**
@@ -185,9 +212,7 @@ export class MyBookingStore implements Persisted<MyBookingStore> {
 
   /** Replaces the booking list alone; the other members of `data` stay. */
   setBookingList(bookings: BookingRecord[]): void {
-    const stored = record(this.data);
-    if (stored) stored.booking = bookings;
-    else this.data = { booking: bookings };
+    this.data = { ...record(this.data), booking: bookings };
   }
 }
 
@@ -229,7 +254,32 @@ export class BookStore implements Persisted<BookStore> {
     return this;
   }
   constructor() {
-    makeAutoObservable(this, { schema: false, store: false });
+    observeFields<BookStore>(this, [
+      'tanggal',
+      'studio',
+      'background',
+      'paket',
+      'selectedPaket',
+      'subPaket',
+      'selectedSubPaket',
+      'durasi',
+      'isFlex',
+      'opsi',
+      'jumlahOpsi',
+      'jumlahBackground',
+      'jamBuka',
+      'jamFlex',
+      'enabled',
+      'sibuk',
+      'studioBukaSesi',
+      'notification',
+      'start',
+      'end',
+      'dp',
+      'dpflex',
+      'payment',
+      'voucher',
+    ]);
   }
 }
 
@@ -247,7 +297,7 @@ export class BookDataStore implements Persisted<BookDataStore> {
     return this;
   }
   constructor() {
-    makeAutoObservable(this, { schema: false, store: false });
+    observeFields<BookDataStore>(this, ['studios', 'paket', 'diskon']);
   }
 }
 
@@ -265,18 +315,42 @@ export interface Stores {
   bookData: BookDataStore;
 }
 
-export function createStores(): Stores {
-  return {
-    user: new UserStore(),
-    login: new LoginStore(),
-    home: new HomeStore(),
-    categoryList: new ListStore(),
-    projectList: new ListStore(),
-    studioList: new ListStore(),
-    cart: new ListStore<CartLine>(),
-    account: new AccountStore(),
-    myBooking: new MyBookingStore(),
-    book: new BookStore(),
-    bookData: new BookDataStore(),
-  };
+const MAKERS: { [K in keyof Stores]: () => Stores[K] } = {
+  user: () => new UserStore(),
+  login: () => new LoginStore(),
+  home: () => new HomeStore(),
+  categoryList: () => new ListStore(),
+  projectList: () => new ListStore(),
+  studioList: () => new ListStore(),
+  cart: () => new ListStore<CartLine>(),
+  account: () => new AccountStore(),
+  myBooking: () => new MyBookingStore(),
+  book: () => new BookStore(),
+  bookData: () => new BookDataStore(),
+};
+
+export type StoreName = keyof Stores;
+
+export const STORE_NAMES = Object.keys(MAKERS) as StoreName[];
+
+/**
+ * The stores of the process, each made the first time it is read, so that start-up pays only for
+ * those the first screen needs. `made` is told of each store as it is made, before anyone can
+ * change it (the binder starts its hydration there).
+ */
+export function createStores(made?: (name: StoreName, store: Stores[StoreName]) => void): Stores {
+  const stores = {} as Stores;
+  for (const name of STORE_NAMES) {
+    Object.defineProperty(stores, name, {
+      enumerable: true,
+      configurable: true,
+      get() {
+        const store = MAKERS[name]();
+        Object.defineProperty(stores, name, { value: store, enumerable: true, writable: false });
+        made?.(name, store);
+        return store;
+      },
+    });
+  }
+  return stores;
 }

@@ -82,6 +82,7 @@ export class FakePush implements PushService {
 }
 
 export class FakeIcons implements IconImages {
+  tabs = true;
   failing = false;
   prepare(names: readonly string[]): Promise<ImageSourcePropType[]> {
     if (this.failing) return Promise.reject(new Error('no icon font'));

@@ -8,12 +8,12 @@ import {
   View,
 } from 'react-native';
 import { WebView } from 'react-native-webview';
-import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 
 import { useStatusBarHeight } from '../../theme/statusBarHeight';
 import type { MidtransModule } from './MidtransModule';
 import { Colors } from '../../theme/Colors';
+import { Icon } from '../../components/Icon';
 
 /** Phones: the gateway's payment page over the whole app, in the caller's colours. */
 export const GatewayHost = observer(function GatewayHost({ gateway }: { gateway: MidtransModule }) {
@@ -42,7 +42,7 @@ export const GatewayHost = observer(function GatewayHost({ gateway }: { gateway:
           onPress={page.close}
           style={styles.close}
         >
-          <Feather name="x" size={24} color={Colors.inverseForeground} />
+          <Icon name="x" size={24} color={Colors.inverseForeground} />
         </Pressable>
       </View>
       <WebView

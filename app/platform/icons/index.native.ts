@@ -5,6 +5,7 @@ import type { IconImages } from './IconImages';
 
 export function createIconImages(): IconImages {
   return {
+    tabs: true,
     async prepare(names, size, color) {
       const made = await Promise.all(
         names.map((n) => Feather.getImageSource(n as keyof typeof Feather.glyphMap, size, color)),

@@ -1,17 +1,19 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { IconImages } from './IconImages';
 
-/** Web: the glyph drawn with the icon font onto a canvas. */
+/**
+ * Web: no layout takes tab icons, so start-up prepares none. A glyph asked for all the same is
+ * drawn with the icon font onto a canvas, the font loaded then.
+ */
 export function createIconImages(): IconImages {
-  // The font starts loading with the app, while the stores are being restored, since the splash
-  // needs it before it can hand over.
-  const font = Feather.loadFont();
-  font.catch(() => undefined);
   return {
+    tabs: false,
     async prepare(names, size, color) {
-      await font;
+      const Feather = // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('@expo/vector-icons/Feather') as typeof import('@expo/vector-icons/Feather'))
+          .default;
+      await Feather.loadFont();
       return names.map((name): ImageSourcePropType => {
         const code = (Feather.glyphMap as Record<string, number>)[name];
         if (code === undefined) throw new Error(`icon "${name}" does not exist`);

@@ -1,4 +1,3 @@
-import type { ComponentProps } from 'react';
 import {
   FlatList,
   Pressable,
@@ -7,7 +6,6 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 
 import {
@@ -28,8 +26,7 @@ import { defineScreen } from '../defineScreen';
 import { AccountScreen, pictureSize } from './AccountScreen';
 import { BookingCard } from './BookingCard';
 import { PullToRefresh } from '../../components/PullToRefresh';
-
-type IconName = ComponentProps<typeof Feather>['name'];
+import { Icon, type IconName } from '../../components/Icon';
 
 function Tile({
   label,
@@ -46,7 +43,7 @@ function Tile({
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       {({ pressed }) => (
         <HeaderGradient style={[styles.tile, pressed && styles.pressed]}>
-          <Feather name={icon} size={24} color={Colors.inverseForeground} aria-hidden />
+          <Icon name={icon} size={24} color={Colors.inverseForeground} aria-hidden />
           <Text style={styles.tileLabel}>{label}</Text>
           {count > 0 ? (
             <View style={styles.badge} testID="cart-count">
@@ -132,7 +129,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
             onPress={model.topUp}
             style={({ pressed }) => [styles.topUp, pressed && styles.pressed]}
           >
-            <Feather name="credit-card" size={16} color={Colors.inverseForeground} aria-hidden />
+            <Icon name="credit-card" size={16} color={Colors.inverseForeground} aria-hidden />
             <Text style={styles.topUpText}>Top Up</Text>
           </Pressable>
         </View>

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
 import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
+import { Icon } from '../../components/Icon';
 
 export interface ActionRowProps {
   color: string;
@@ -26,7 +26,7 @@ export function ActionRow({ color, icon, text, subText, subTitle, onPress }: Act
       style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : undefined]}
     >
       <View testID="action-row-disc" style={[styles.disc, { backgroundColor: color }]}>
-        <Feather name={icon} size={18} color={Colors.inverseForeground} aria-hidden />
+        <Icon name={icon} size={18} color={Colors.inverseForeground} aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text style={styles.text}>{text}</Text>

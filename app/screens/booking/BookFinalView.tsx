@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
 import { text } from '../../api/records';
 import { ArrowLink } from '../../components/ArrowLink';
@@ -15,6 +14,7 @@ import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { BookFinalScreen, TIME_PLACEHOLDER } from './BookFinalScreen';
 import { PhotoStrip } from './PhotoStrip';
+import { Icon } from '../../components/Icon';
 
 export const BookFinalView = observer(function BookFinalView({
   model,
@@ -29,7 +29,7 @@ export const BookFinalView = observer(function BookFinalView({
         <StepHeader step={4} />
         {book.notification !== '' ? (
           <View style={styles.notice} accessibilityRole="alert">
-            <Feather name="alert-triangle" size={24} color={SystemColors.orange} aria-hidden />
+            <Icon name="alert-triangle" size={24} color={SystemColors.orange} aria-hidden />
             <Text style={styles.noticeText}>{book.notification}</Text>
           </View>
         ) : null}

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
 import { text } from '../../api/records';
 import { LoadingView } from '../../components/LoadingView';
@@ -10,6 +9,7 @@ import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Text';
 import { defineScreen } from '../defineScreen';
 import { BookStudioScreen } from './BookStudioScreen';
+import { Icon } from '../../components/Icon';
 
 function Row({ title, onPress }: { title: string; onPress: () => void }) {
   return (
@@ -22,7 +22,7 @@ function Row({ title, onPress }: { title: string; onPress: () => void }) {
       <Text variants="large" style={styles.rowTitle}>
         {title}
       </Text>
-      <Feather name="arrow-right" size={20} color={Colors.accent} aria-hidden />
+      <Icon name="arrow-right" size={20} color={Colors.accent} aria-hidden />
     </Pressable>
   );
 }

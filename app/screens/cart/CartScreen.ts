@@ -122,8 +122,7 @@ export class CartScreen {
   /** Each keystroke goes straight into the stored profile; nothing is sent before checkout. */
   setContact(field: ContactField, value: string): void {
     const { account } = this.app.stores;
-    if (record(account.profile) === undefined) account.profile = {};
-    account.profile[field] = value;
+    account.profile = { ...record<ProfileRecord>(account.profile), [field]: value };
   }
 
   /** The "Credit Card / Debit Card / Bank Transfer" mark: a tap on it while marked asks for the balance. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import {
   list,
@@ -41,9 +41,10 @@ export class CategoryScreen {
     readonly props: CategoryProps,
     private readonly app: AppContext,
   ) {
+    // The reply as stored: a frozen value, replaced whole.
     makeAutoObservable<CategoryScreen, 'app'>(
       this,
-      { props: false, app: false },
+      { props: false, app: false, data: observableRef },
       { autoBind: true },
     );
     this.open();
@@ -123,7 +124,6 @@ export class CategoryScreen {
       return;
     }
     const entry = { ...body, page: 1, items: [] } as unknown as Json;
-    // The store's own (observable) copy, so that later pages change the stored entry.
     this.data = keepEntry(this.store, this.isOwnEntry, entry) as CategoryEntry;
     this.initialized = true;
     this.disabled = false;
@@ -151,8 +151,12 @@ export class CategoryScreen {
     const entry = this.data;
     const projects = list<ProjectSummary>(reply.data);
     if (projects.length === 0) this.disabled = true;
-    entry.page = page + 1;
-    entry.items = [...list<ProjectSummary>(entry.items), ...projects];
+    const next = {
+      ...entry,
+      page: page + 1,
+      items: [...list<ProjectSummary>(entry.items), ...projects],
+    };
+    this.data = keepEntry(this.store, this.isOwnEntry, next as unknown as Json) as CategoryEntry;
     this.initialized = true;
   }
 

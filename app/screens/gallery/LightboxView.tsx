@@ -7,7 +7,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 import { observer } from 'mobx-react-lite';
 
 import { LoadingView } from '../../components/LoadingView';
@@ -17,6 +16,7 @@ import { Colors } from '../../theme/Colors';
 import { defineScreen } from '../defineScreen';
 import { LightboxScreen } from './LightboxScreen';
 import { H, W } from './sizes';
+import { Icon } from '../../components/Icon';
 
 const imageHeight = H - 128;
 // Browsers report no end of a swipe; the pager has settled when the scrolling has stopped this long.
@@ -91,7 +91,7 @@ export const LightboxView = observer(function LightboxView({ model }: { model: L
       hitSlop={12}
       onPress={model._download}
     >
-      <Feather name="save" size={24} color={Colors.inverseForeground} />
+      <Icon name="save" size={24} color={Colors.inverseForeground} />
     </Pressable>
   ) : undefined;
   return (

@@ -7,12 +7,12 @@ import {
   type ListRenderItemInfo,
   type RefreshControlProps,
 } from 'react-native';
-import Feather from '@expo/vector-icons/Feather';
 
 import { RemoteImage } from '../../components/RemoteImage';
 import { Colors } from '../../theme/Colors';
 import { lightboxRequest, type LightboxRequest } from './lightbox';
 import { gridCellSide, W } from './sizes';
+import { Icon } from '../../components/Icon';
 
 export interface PhotoGridItem {
   uri: string;
@@ -106,7 +106,7 @@ export function PhotoGrid(props: PhotoGridProps) {
                 onPress={() => onSelected?.(position)}
                 style={[styles.layer, { width: side, height: side }]}
               >
-                <Feather
+                <Icon
                   name={marked ? 'check-circle' : 'circle'}
                   size={36}
                   color={marked ? Colors.accent : Colors.inverseForeground}

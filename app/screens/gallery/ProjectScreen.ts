@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import {
   list,
@@ -39,9 +39,10 @@ export class ProjectScreen {
     readonly props: ProjectProps,
     private readonly app: AppContext,
   ) {
+    // The reply as stored: a frozen value, replaced whole.
     makeAutoObservable<ProjectScreen, 'app'>(
       this,
-      { props: false, app: false },
+      { props: false, app: false, data: observableRef },
       { autoBind: true },
     );
     openEntry(this, storedEntry<ProjectResponse>(this.store, this.isOwnEntry), this._getProject);

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 
 import {
   list,
@@ -35,9 +35,10 @@ export class StudioGalleryScreen {
     readonly props: StudioGalleryProps,
     private readonly app: AppContext,
   ) {
+    // The reply as stored: a frozen value, replaced whole.
     makeAutoObservable<StudioGalleryScreen, 'app'>(
       this,
-      { props: false, app: false },
+      { props: false, app: false, data: observableRef },
       { autoBind: true },
     );
     openEntry(this, storedEntry<StudioResponse>(this.store, this.isOwnEntry), this._getStudio);

@@ -18,14 +18,12 @@ export function storedEntry<T extends object>(
 }
 
 /**
- * Stores `entry` in place of the one `matches` picks, or after the others when there is none, and
- * returns the store's own (observable) copy.
+ * Stores `entry` in place of the one `matches` picks, or after the others when there is none, as
+ * a new list, and returns the entry as stored (frozen: a later change stores a new entry).
  */
 export function keepEntry(store: ListStore, matches: EntryMatch, entry: Json): Json {
-  const at = store.data.findIndex(matches);
-  if (at >= 0) store.data[at] = entry;
-  else store.data.push(entry);
-  return store.data[at >= 0 ? at : store.data.length - 1] as Json;
+  store.put(entry, matches);
+  return entry;
 }
 
 /** What a screen showing one stored record keeps of its loading. */

@@ -5,7 +5,7 @@ import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from './emailRule';
-import { BONUS_KEY } from './SplashScreen';
+import { BONUS_KEY } from './sessionGate';
 import { EMAIL_INVALID, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './texts';
 
 export const WRONG_CREDENTIALS =

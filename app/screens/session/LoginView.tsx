@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { type ReactNode, useEffect, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   Image,
   Keyboard,
   Platform,
@@ -14,6 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Appear } from '../../components/Appear';
 import { GradientButton } from '../../components/GradientButton';
 import { KeyboardAware } from '../../components/KeyboardAware';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -29,33 +28,15 @@ import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { LoginScreen } from './LoginScreen';
 
-/** How far the block rises while it fades in on first display. */
-const RISE = 40;
-const APPEAR_MS = 400;
-
 export const LoginView = observer(function LoginView({ model }: { model: LoginScreen }) {
   const { width } = useWindowDimensions();
-  const [appear] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(appear, {
-      toValue: 1,
-      duration: APPEAR_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [appear]);
-  const rise = appear.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] });
   const { form, formError, loading } = model;
 
   return (
     <View style={styles.screen}>
       <KeyboardAware>
         <StatusBarBackdrop />
-        <Animated.View
-          style={[styles.block, { opacity: appear, transform: [{ translateY: rise }] }]}
-        >
+        <Appear style={styles.block}>
           <View style={[styles.header, { width, height: scaleVertical(80) }]}>
             <Image
               source={logoImage}
@@ -106,7 +87,7 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
               <LinkButton label="View Gallery" onPress={model.viewGallery} />
             </View>
           </View>
-        </Animated.View>
+        </Appear>
       </KeyboardAware>
       <LoadingOverlay show={loading.status} />
     </View>

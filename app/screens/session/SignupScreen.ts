@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from './emailRule';
 import { bonusText } from './LoginScreen';
-import { BONUS_KEY } from './SplashScreen';
+import { BONUS_KEY } from './sessionGate';
 import { EMAIL_INVALID, NO_CONNECTION, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './texts';
 
 export const CONFIRM_MISMATCH = 'Make sure to confirm your Password correctly';

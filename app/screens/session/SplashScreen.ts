@@ -2,11 +2,8 @@ import { makeAutoObservable } from 'mobx';
 
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { readToken } from '../../platform/storage/KeyValueStorage';
-import { PROFILE_STACK } from '../ScreenMap';
 import { Colors } from '../../theme/Colors';
-
-export const BONUS_KEY = '@Bonus';
+import { BONUS_KEY, homeRoot, loginRoot, readGate } from './sessionGate';
 /** The four icons the roots use, prepared as images. */
 export const ROOT_ICONS = ['image', 'user', 'shopping-cart', 'plus-circle'] as const;
 
@@ -38,24 +35,11 @@ export class SplashScreen {
   }
 
   async _isLogin(stopForBonus = true): Promise<void> {
-    const { storage } = this.app;
-    let due = false;
-    try {
-      due = (await storage.getItem(BONUS_KEY)) === '1';
-      this.bonus = due;
-    } catch {
-      due = false;
-    }
-    if (due && stopForBonus) return;
-    let token: string | null;
-    try {
-      token = await readToken(storage);
-    } catch {
-      await this.showLogin();
-      return;
-    }
-    if (token !== null) await this.showHome();
-    else await this.showLogin();
+    const gate = await readGate(this.app.storage, stopForBonus);
+    // A failed read of "@Bonus" leaves `bonus` as it was.
+    if (gate.bonus !== undefined) this.bonus = gate.bonus;
+    if (gate.next === 'home') await this.showHome();
+    else if (gate.next === 'login') await this.showLogin();
   }
 
   async _doneBonus(): Promise<void> {
@@ -70,37 +54,13 @@ export class SplashScreen {
 
   async showLogin(): Promise<void> {
     if (!(await this.prepareIcons())) return;
-    this.app.nav.setRoot({
-      stack: {
-        id: PROFILE_STACK,
-        children: [
-          { name: 'com.lumetta.login', options: { topBar: { visible: false, drawBehind: true } } },
-        ],
-      },
-    });
+    this.app.nav.setRoot(loginRoot());
   }
 
   async showHome(): Promise<void> {
     const icons = await this.prepareIcons();
     if (!icons) return;
-    this.app.nav.setRoot({
-      stack: {
-        id: PROFILE_STACK,
-        options: { bottomTab: { text: 'Profile', icon: icons[1] } },
-        children: [
-          {
-            name: 'com.lumetta.account',
-            options: {
-              topBar: {
-                visible: false,
-                drawBehind: true,
-                title: { text: 'Profile', color: Colors.accent },
-              },
-            },
-          },
-        ],
-      },
-    });
+    this.app.nav.setRoot(homeRoot(icons[1]));
   }
 
   /** Tries the gate again after the icons failed; the bonus has already been handled. */
@@ -109,7 +69,9 @@ export class SplashScreen {
     void this._isLogin(false);
   }
 
+  /** The root icons, or none where no layout draws tabs; undefined when they failed. */
   private async prepareIcons() {
+    if (!this.app.icons.tabs) return [];
     try {
       const icons = await this.app.icons.prepare(ROOT_ICONS, 24, Colors.accent);
       return icons;

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { APPEAR_MS, RISE } from './appearMotion';
+
+/**
+ * Fades its content in on first display while it rises into place. The browser runs it as a
+ * CSS animation, so the first screen needs none of the animation library.
+ */
+export function Appear({
+  style,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
+  return <View style={[style, styles.appear]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  appear: {
+    // Style members that only the web's style sheet knows.
+    ...({
+      animationKeyframes: [
+        {
+          from: { opacity: 0, transform: [{ translateY: RISE }] },
+          to: { opacity: 1, transform: [{ translateY: 0 }] },
+        },
+      ],
+      animationDuration: `${APPEAR_MS}ms`,
+      animationTimingFunction: 'ease-out',
+      animationFillMode: 'both',
+    } as ViewStyle),
+  },
+});

@@ -1,0 +1,73 @@
+import type { ImageSourcePropType } from 'react-native';
+
+import type { RootLayout } from '../../navigation/Navigator';
+import { readToken, type KeyValueStorage } from '../../platform/storage/KeyValueStorage';
+import { Colors } from '../../theme/Colors';
+import { PROFILE_STACK, type Screens } from '../ScreenMap';
+
+export const BONUS_KEY = '@Bonus';
+
+/** Where the gate sends the customer: the congratulation image first, or a root at once. */
+export interface GateResult {
+  /** Whether the bonus is due; undefined when "@Bonus" could not be read. */
+  bonus: boolean | undefined;
+  next: 'bonus' | 'login' | 'home';
+}
+
+/**
+ * The session gate, from storage alone: a due bonus stops here (when asked to), then a stored
+ * token (any text, even an empty one) leads to the dashboard and none, or a failed read, to the
+ * login screen.
+ */
+export async function readGate(
+  storage: KeyValueStorage,
+  stopForBonus: boolean,
+): Promise<GateResult> {
+  let bonus: boolean | undefined;
+  try {
+    bonus = (await storage.getItem(BONUS_KEY)) === '1';
+  } catch {
+    bonus = undefined;
+  }
+  if (bonus && stopForBonus) return { bonus, next: 'bonus' };
+  try {
+    const token = await readToken(storage);
+    return { bonus, next: token !== null ? 'home' : 'login' };
+  } catch {
+    return { bonus, next: 'login' };
+  }
+}
+
+/** The login screen on the "profile" stack, its top bar hidden and drawn behind. */
+export function loginRoot(): RootLayout<Screens> {
+  return {
+    stack: {
+      id: PROFILE_STACK,
+      children: [
+        { name: 'com.lumetta.login', options: { topBar: { visible: false, drawBehind: true } } },
+      ],
+    },
+  };
+}
+
+/** The dashboard on the "profile" stack; the stack carries the tab text and, if made, its icon. */
+export function homeRoot(icon?: ImageSourcePropType): RootLayout<Screens> {
+  return {
+    stack: {
+      id: PROFILE_STACK,
+      options: { bottomTab: icon ? { text: 'Profile', icon } : { text: 'Profile' } },
+      children: [
+        {
+          name: 'com.lumetta.account',
+          options: {
+            topBar: {
+              visible: false,
+              drawBehind: true,
+              title: { text: 'Profile', color: Colors.accent },
+            },
+          },
+        },
+      ],
+    },
+  };
+}
