@@ -24,9 +24,9 @@ import { Button } from '../../theme/Button';
 import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
-import { TextInput } from '../../theme/TextInput';
 import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
+import { FormField, passwordEntry } from './FormField';
 import { LoginScreen } from './LoginScreen';
 
 /** How far the block rises while it fades in on first display. */
@@ -66,26 +66,22 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
             />
           </View>
           <View style={styles.form}>
-            <TextInput
-              variants={formError.email ? 'rounded error' : 'rounded'}
+            <FormField
+              error={formError.email}
               placeholder="Email"
               value={form.email}
               onChangeText={(v) => model.setField('email', v)}
               email
             />
-            <ErrorText message={formError.email} />
-            <TextInput
-              variants={formError.password ? 'rounded error' : 'rounded'}
+            <FormField
+              error={formError.password}
               placeholder="Password"
               value={form.password}
               onChangeText={(v) => model.setField('password', v)}
-              autoCapitalize="none"
-              autoCorrect={false}
-              secureTextEntry
+              {...passwordEntry}
               returnKeyType="go"
               onSubmitEditing={model.login}
             />
-            <ErrorText message={formError.password} />
             <GradientButton
               variant="large"
               borderRadius={100}
@@ -112,12 +108,6 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
     </View>
   );
 });
-
-/** The message under a field; nothing while it is empty. */
-export function ErrorText({ message }: { message: string }) {
-  if (message === '') return null;
-  return <Text style={styles.error}>{message}</Text>;
-}
 
 /** A borderless text link in the system blue, its text set off by a space on each side. */
 export function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -160,7 +150,6 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', justifyContent: 'center', marginBottom: scaleVertical(16) },
   logo: { width: '100%', height: '100%' },
   form: { paddingHorizontal: 24 },
-  error: { ...TextStyles.caption2, color: SystemColors.red, marginLeft: 12 },
   button: { marginTop: scaleVertical(24), marginBottom: scaleVertical(16) },
   footerRow: {
     flexDirection: 'row',
