@@ -12,6 +12,22 @@ export const passwordEntry = {
   secureTextEntry: true,
 } as const;
 
+/** A form model of the sign-in screens: its values and messages by field, and how a field changes. */
+export interface FieldsModel<F extends string> {
+  readonly form: Record<F, string>;
+  readonly formError: Record<F, string>;
+  setField(field: F, value: string): void;
+}
+
+/** The value, the message and the change of one field of the model, for a `FormField`. */
+export function fieldOf<F extends string>(model: FieldsModel<F>, field: F) {
+  return {
+    value: model.form[field],
+    error: model.formError[field],
+    onChangeText: (value: string) => model.setField(field, value),
+  };
+}
+
 /** A rounded field of the sign-in forms with its message underneath; red while it has one. */
 export function FormField({
   error,

@@ -26,7 +26,7 @@ import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
 import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
-import { FormField, passwordEntry } from './FormField';
+import { fieldOf, FormField, passwordEntry } from './FormField';
 import { LoginScreen } from './LoginScreen';
 
 /** How far the block rises while it fades in on first display. */
@@ -47,7 +47,7 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
     return () => animation.stop();
   }, [appear]);
   const rise = appear.interpolate({ inputRange: [0, 1], outputRange: [RISE, 0] });
-  const { form, formError, loading } = model;
+  const { loading } = model;
 
   return (
     <View style={styles.screen}>
@@ -66,18 +66,10 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
             />
           </View>
           <View style={styles.form}>
+            <FormField {...fieldOf(model, 'email')} placeholder="Email" email />
             <FormField
-              error={formError.email}
-              placeholder="Email"
-              value={form.email}
-              onChangeText={(v) => model.setField('email', v)}
-              email
-            />
-            <FormField
-              error={formError.password}
+              {...fieldOf(model, 'password')}
               placeholder="Password"
-              value={form.password}
-              onChangeText={(v) => model.setField('password', v)}
               {...passwordEntry}
               returnKeyType="go"
               onSubmitEditing={model.login}

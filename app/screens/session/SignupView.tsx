@@ -8,46 +8,25 @@ import { scaleVertical } from '../../theme/scale';
 import { Text } from '../../theme/Text';
 import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
-import { FormField, passwordEntry } from './FormField';
+import { fieldOf, FormField, passwordEntry } from './FormField';
 import { DismissKeyboard, LinkButton } from './LoginView';
 import { SignupScreen } from './SignupScreen';
 import { Colors } from '../../theme/Colors';
 
 export const SignupView = observer(function SignupView({ model }: { model: SignupScreen }) {
   if (model.loading) return <LoadingView />;
-  const { form, formError } = model;
   return (
     <KeyboardAware>
       <DismissKeyboard style={styles.container}>
         <Text variants="h1 center" accessibilityRole="header" style={styles.header}>
           Registration
         </Text>
+        <FormField {...fieldOf(model, 'name')} placeholder="Name" autoCapitalize="words" />
+        <FormField {...fieldOf(model, 'email')} placeholder="Email" email />
+        <FormField {...fieldOf(model, 'password')} placeholder="Password" {...passwordEntry} />
         <FormField
-          error={formError.name}
-          placeholder="Name"
-          value={form.name}
-          onChangeText={(v) => model.setField('name', v)}
-          autoCapitalize="words"
-        />
-        <FormField
-          error={formError.email}
-          placeholder="Email"
-          value={form.email}
-          onChangeText={(v) => model.setField('email', v)}
-          email
-        />
-        <FormField
-          error={formError.password}
-          placeholder="Password"
-          value={form.password}
-          onChangeText={(v) => model.setField('password', v)}
-          {...passwordEntry}
-        />
-        <FormField
-          error={formError.confirmPassword}
+          {...fieldOf(model, 'confirmPassword')}
           placeholder="Confirm Password"
-          value={form.confirmPassword}
-          onChangeText={(v) => model.setField('confirmPassword', v)}
           {...passwordEntry}
           returnKeyType="go"
           onSubmitEditing={model.signup}
