@@ -1,5 +1,21 @@
 // The whole schema. Money is whole rupiah; dates are local "YYYY-MM-DD", moments
 // "YYYY-MM-DD HH:mm:ss"; times of day are minutes after midnight.
+
+// A booked session as the cart holds it and as the booking keeps it once checked out: its room and
+// time, its prices and the voucher applied to it.
+const SESSION_COLUMNS = `room_id INTEGER REFERENCES rooms(id),
+  date TEXT NOT NULL,
+  start_min INTEGER,
+  end_min INTEGER,
+  start TEXT NOT NULL,
+  end TEXT NOT NULL,
+  harga INTEGER NOT NULL,
+  harga_diskon INTEGER NOT NULL,
+  dp INTEGER NOT NULL,
+  voucher TEXT NOT NULL DEFAULT '',
+  diskon_voucher INTEGER NOT NULL DEFAULT 0,
+  keterangan_voucher TEXT NOT NULL DEFAULT '',`;
+
 export const SCHEMA = `
 CREATE TABLE IF NOT EXISTS settings (
   key TEXT PRIMARY KEY,
@@ -154,18 +170,7 @@ CREATE TABLE IF NOT EXISTS cart_lines (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   package_id INTEGER NOT NULL REFERENCES packages(id),
-  room_id INTEGER REFERENCES rooms(id),
-  date TEXT NOT NULL,
-  start_min INTEGER,
-  end_min INTEGER,
-  start TEXT NOT NULL,
-  end TEXT NOT NULL,
-  harga INTEGER NOT NULL,
-  harga_diskon INTEGER NOT NULL,
-  dp INTEGER NOT NULL,
-  voucher TEXT NOT NULL DEFAULT '',
-  diskon_voucher INTEGER NOT NULL DEFAULT 0,
-  keterangan_voucher TEXT NOT NULL DEFAULT '',
+  ${SESSION_COLUMNS}
   opsi TEXT NOT NULL DEFAULT '[]',
   background TEXT NOT NULL DEFAULT '[]',
   created_at TEXT NOT NULL
@@ -191,18 +196,7 @@ CREATE TABLE IF NOT EXISTS booking_lines (
   kode TEXT NOT NULL,
   package_id INTEGER NOT NULL REFERENCES packages(id),
   packet_name TEXT NOT NULL,
-  room_id INTEGER REFERENCES rooms(id),
-  date TEXT NOT NULL,
-  start_min INTEGER,
-  end_min INTEGER,
-  start TEXT NOT NULL,
-  end TEXT NOT NULL,
-  harga INTEGER NOT NULL,
-  harga_diskon INTEGER NOT NULL,
-  dp INTEGER NOT NULL,
-  voucher TEXT NOT NULL DEFAULT '',
-  diskon_voucher INTEGER NOT NULL DEFAULT 0,
-  keterangan_voucher TEXT NOT NULL DEFAULT '',
+  ${SESSION_COLUMNS}
   hangus INTEGER NOT NULL DEFAULT 0,
   opsi TEXT NOT NULL DEFAULT '[]',
   background TEXT NOT NULL DEFAULT '[]'

@@ -2,40 +2,32 @@
 // order with a token and a payment page; the tester's choice on that page is applied the way the
 // gateway's notification would be, and the page then goes to the finish address (or, inside
 // snap.js, reports to the opener).
-import { createHash, randomUUID } from 'node:crypto';
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Database } from 'better-sqlite3';
 import type { ServerContext } from '../context';
 import { sessionUser } from '../lib/auth';
-import { badRequest, HttpError, jsonBody, notFound, readId, type Body } from '../lib/http';
+import { badRequest, HttpError, jsonBody, readId, type Body } from '../lib/http';
 import { escapeHtml } from '../lib/html';
 import { rupiah } from '../lib/money';
-import { formatDateTime } from '../lib/time';
 import {
   addTransaction,
   MAX_AMOUNT,
   MAX_TOPUP,
   MAX_TOPUP_TEXT,
   MIN_TOPUP,
+  transactionById,
 } from '../domain/payments';
 import { bookingById, bookingRecord } from '../domain/records';
-
-export type OrderKind = 'book' | 'topup' | 'transaction';
-/** created: no outcome yet. pending can still settle or expire; the others are final. */
-type OrderStatus = 'created' | 'settlement' | 'pending' | 'deny' | 'expire';
-type Action = 'pay' | 'pending' | 'fail' | 'close';
-
-interface OrderRow {
-  token: string;
-  kind: OrderKind;
-  ref_id: number;
-  order_id: string;
-  gross_amount: number;
-  request: string;
-  status: OrderStatus;
-  confirmation_id: number | null;
-  created_at: string;
-}
+import {
+  applyOutcome,
+  bookingOrderIdUsed,
+  createOrder,
+  findOrder,
+  isPayable,
+  topUpOrderIdUsed,
+  type OrderRow,
+  type OrderStatus,
+} from './orders';
 
 const STATUS_CODE: Record<OrderStatus, string> = {
   created: '201',
@@ -46,39 +38,6 @@ const STATUS_CODE: Record<OrderStatus, string> = {
 };
 
 export const sandboxUrl = (base: string, token: string) => `${base}/snap/v2/vtweb/${token}`;
-
-export function createOrder(
-  db: Database,
-  o: {
-    kind: OrderKind;
-    refId: number;
-    orderId: string;
-    gross: number;
-    request: unknown;
-    now: Date;
-  },
-): string {
-  const token = randomUUID();
-  const at = formatDateTime(o.now);
-  // A new order for a record supersedes its earlier ones that have no final outcome.
-  expireOrders(db, o.kind, o.refId, o.now);
-  db.prepare(
-    "INSERT INTO gateway_orders (token, kind, ref_id, order_id, gross_amount, request, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 'created', ?, ?)",
-  ).run(token, o.kind, o.refId, o.orderId, o.gross, JSON.stringify(o.request), at, at);
-  return token;
-}
-
-/** Orders of these kinds pay the same kind of record (a booking, or a transaction). */
-function recordKinds(kind: OrderKind): [OrderKind, OrderKind] {
-  return kind === 'book' ? ['book', 'book'] : ['topup', 'transaction'];
-}
-
-/** Ends every order of a record that has no final outcome yet (the record was paid or cancelled). */
-export function expireOrders(db: Database, kind: OrderKind, refId: number, now: Date): void {
-  db.prepare(
-    "UPDATE gateway_orders SET status = 'expire', updated_at = ? WHERE kind IN (?, ?) AND ref_id = ? AND status IN ('created', 'pending')",
-  ).run(formatDateTime(now), ...recordKinds(kind), refId);
-}
 
 /** The one refusal of a merchant address, whether the record is unknown, another's or differs. */
 const NOT_PAYABLE = 'This payment cannot be made';
@@ -123,8 +82,12 @@ function knownMembers(b: Body, orderId: string, gross: number) {
   };
 }
 
-/** The Snap request's order id and whole amount; the rest is kept for the payment page. */
-function readSnapRequest(b: Body): { orderId: string; gross: number } {
+/** The Snap request's order id and whole amount, and what of the rest is kept for the payment page. */
+function readSnapRequest(b: Body): {
+  orderId: string;
+  gross: number;
+  request: ReturnType<typeof knownMembers>;
+} {
   const details = b.transaction_details;
   if (details === null || typeof details !== 'object' || Array.isArray(details)) {
     throw badRequest('"transaction_details" must be an object');
@@ -143,21 +106,7 @@ function readSnapRequest(b: Body): { orderId: string; gross: number } {
   ) {
     throw badRequest('"item_details" must be a list');
   }
-  return { orderId: d.order_id, gross };
-}
-
-interface TransactionRow {
-  id: number;
-  user_id: number;
-  type: string;
-  status: string;
-  amount: number;
-}
-
-function transactionById(db: Database, id: number): TransactionRow | undefined {
-  return db
-    .prepare('SELECT id, user_id, type, status, amount FROM transactions WHERE id = ?')
-    .get(id) as TransactionRow | undefined;
+  return { orderId: d.order_id, gross, request: knownMembers(b, d.order_id, gross) };
 }
 
 export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -176,22 +125,16 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.post<{ Params: { id: string } }>('/api/book/:id/charge', charges, async (req, reply) => {
     const bookingId = readId(req.params.id);
     const body = jsonBody(req);
-    const { orderId, gross } = readSnapRequest(body);
+    const { orderId, gross, request } = readSnapRequest(body);
     const token = db
       .transaction(() => {
         const b = bookingId === null ? undefined : bookingById(db, bookingId);
-        const used = () =>
-          db
-            .prepare(
-              "SELECT 1 FROM gateway_orders WHERE kind = 'book' AND ref_id = ? AND order_id = ? AND status <> 'created'",
-            )
-            .get(bookingId, orderId) !== undefined;
         if (
           !b ||
           b.status !== 'belum' ||
           !new RegExp(`^1-${b.id}-\\d{1,6}$`).test(orderId) ||
           gross !== bookingRecord(db, b).harus_bayar ||
-          used()
+          bookingOrderIdUsed(db, b.id, orderId)
         ) {
           throw badRequest(NOT_PAYABLE);
         }
@@ -200,7 +143,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
           refId: b.id,
           orderId,
           gross,
-          request: knownMembers(body, orderId, gross),
+          request,
           now: clock(),
         });
       })
@@ -215,18 +158,14 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (req, reply) => {
       const user = sessionUser(req.params.token, db, clock);
       const body = jsonBody(req);
-      const { orderId, gross } = readSnapRequest(body);
+      const { orderId, gross, request } = readSnapRequest(body);
       if (gross < MIN_TOPUP) throw badRequest('Minimal top up adalah Rp. 100.000');
       if (gross > MAX_TOPUP) throw badRequest(MAX_TOPUP_TEXT);
       const token = db
         .transaction(() => {
-          // The app numbers top-ups by its list; one of this customer's order ids names one order.
-          const used = db
-            .prepare(
-              "SELECT 1 FROM gateway_orders o JOIN transactions t ON t.id = o.ref_id WHERE o.kind = 'topup' AND o.order_id = ? AND t.user_id = ?",
-            )
-            .get(orderId, user.id);
-          if (used) throw badRequest('"order_id" has been used already');
+          if (topUpOrderIdUsed(db, user.id, orderId)) {
+            throw badRequest('"order_id" has been used already');
+          }
           const now = clock();
           const txId = addTransaction(db, {
             userId: user.id,
@@ -241,7 +180,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
             refId: txId,
             orderId,
             gross,
-            request: knownMembers(body, orderId, gross),
+            request,
             now,
           });
         })
@@ -257,7 +196,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
     async (req, reply) => {
       const txId = readId(req.params.id);
       const body = jsonBody(req);
-      const { orderId, gross } = readSnapRequest(body);
+      const { orderId, gross, request } = readSnapRequest(body);
       const token = db
         .transaction(() => {
           const t = txId === null ? undefined : transactionById(db, txId);
@@ -269,7 +208,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
             refId: t.id,
             orderId,
             gross,
-            request: knownMembers(body, orderId, gross),
+            request,
             now: clock(),
           });
         })
@@ -364,113 +303,11 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 }
 
-function findOrder(db: Database, token: string): OrderRow {
-  const order = db.prepare('SELECT * FROM gateway_orders WHERE token = ?').get(token) as
-    OrderRow | undefined;
-  if (!order) throw notFound('Payment not found');
-  return order;
-}
-
 /** Inside snap.js the page reports to its opener, whose origin it is told. */
 function embedding(ctx: ServerContext, params: Body): { origin: string } | null {
   if (params.embed !== '1') return null;
   const o = typeof params.origin === 'string' ? params.origin : '';
   return { origin: /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(o) ? o : ctx.publicUrl };
-}
-
-/** A transaction a gateway order may still pay (a pending one only in older data). */
-const isPayable = (t: TransactionRow) => t.status === 'payment' || t.status === 'pending';
-
-/**
- * The gateway's notification: settlement pays, once; pending waits without holding the record
- * (the customer may still pay another way, open a new order or cancel); deny changes nothing but
- * uses up the order; expire ends a pending payment.
- */
-export function applyOutcome(
-  db: Database,
-  order: OrderRow,
-  action: Exclude<Action, 'close'>,
-  now: Date,
-): OrderStatus {
-  return db
-    .transaction((): OrderStatus => {
-      const current = findOrder(db, order.token);
-      const next: OrderStatus | null =
-        current.status === 'created'
-          ? action === 'pay'
-            ? 'settlement'
-            : action === 'pending'
-              ? 'pending'
-              : 'deny'
-          : current.status === 'pending'
-            ? action === 'pay'
-              ? 'settlement'
-              : action === 'fail'
-                ? 'expire'
-                : null
-            : null;
-      if (next === null) return current.status;
-      const at = formatDateTime(now);
-      if (current.kind === 'book') applyToBooking(db, current, next, at);
-      else applyToTransaction(db, current, next);
-      db.prepare('UPDATE gateway_orders SET status = ?, updated_at = ? WHERE token = ?').run(
-        next,
-        at,
-        current.token,
-      );
-      return next;
-    })
-    .immediate();
-}
-
-function applyToBooking(db: Database, order: OrderRow, next: OrderStatus, at: string): void {
-  const b = bookingById(db, order.ref_id);
-  if (!b) throw notFound('Booking not found');
-  if (next === 'settlement' && b.status !== 'belum' && b.status !== 'konfirmasi') {
-    throw new HttpError(409, 'This booking is not waiting for payment any more');
-  }
-  let confirmation = order.confirmation_id;
-  if (confirmation === null) {
-    const { lastInsertRowid } = db
-      .prepare(
-        "INSERT INTO confirmations (booking_id, order_id, method, status, amount, created_at) VALUES (?, ?, 'gateway', ?, ?, ?)",
-      )
-      .run(b.id, order.order_id, next, order.gross_amount, at);
-    confirmation = Number(lastInsertRowid);
-    db.prepare('UPDATE gateway_orders SET confirmation_id = ? WHERE token = ?').run(
-      confirmation,
-      order.token,
-    );
-  } else {
-    db.prepare('UPDATE confirmations SET status = ?, created_at = ? WHERE id = ?').run(
-      next,
-      at,
-      confirmation,
-    );
-  }
-  if (next === 'settlement') {
-    db.prepare(
-      "UPDATE bookings SET status = 'lunas', sudah_bayar = sudah_bayar + ? WHERE id = ?",
-    ).run(order.gross_amount, b.id);
-  } else if (next === 'expire' && b.status === 'konfirmasi') {
-    db.prepare("UPDATE bookings SET status = 'belum' WHERE id = ?").run(b.id);
-  }
-}
-
-function applyToTransaction(db: Database, order: OrderRow, next: OrderStatus): void {
-  const t = transactionById(db, order.ref_id);
-  if (!t) throw notFound('Transaction not found');
-  if (next === 'settlement') {
-    if (t.status !== 'payment' && t.status !== 'pending') {
-      throw new HttpError(409, 'This transaction is not waiting for payment any more');
-    }
-    db.prepare("UPDATE transactions SET status = 'success' WHERE id = ?").run(t.id);
-    if (t.type === 'topup')
-      db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(t.amount, t.user_id);
-  } else if (next === 'expire' && t.status === 'pending') {
-    db.prepare("UPDATE transactions SET status = 'cancelled' WHERE id = ?").run(t.id);
-  }
-  // A denied card leaves the transaction waiting for payment, to be paid again from the history.
 }
 
 function snapResult(order: OrderRow, status: OrderStatus) {

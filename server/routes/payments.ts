@@ -18,7 +18,8 @@ import {
   transactionById,
 } from '../domain/payments';
 import { transactionRecord, transactionsOf, userRow } from '../domain/records';
-import { createOrder, expireOrders, sandboxUrl } from '../gateway/sandbox';
+import { createOrder, expireOrders } from '../gateway/orders';
+import { sandboxUrl } from '../gateway/sandbox';
 
 export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, clock } = ctx;

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -56,15 +57,6 @@ function Tile({
   );
 }
 
-function Section({ title, subtitle }: { title: string; subtitle: string }) {
-  return (
-    <View style={styles.sectionHead}>
-      <Text style={styles.sectionTitle}>{title}</Text>
-      <Text style={styles.sectionSubtitle}>{subtitle}</Text>
-    </View>
-  );
-}
-
 function MenuRow({ label, onPress }: { label: string; onPress?: () => void }) {
   return (
     <Pressable
@@ -82,6 +74,40 @@ const keyOf = (item: { id?: number }, index: number) =>
   item?.id !== undefined && item?.id !== null ? text(item.id) : `at-${index}`;
 
 const Gap = () => <View style={styles.gap} />;
+
+/** A titled section of pictures side by side, scrolled sideways, announced as a group by its title. */
+function PictureStrip<T extends { id?: number }>({
+  title,
+  subtitle,
+  data,
+  renderItem,
+}: {
+  title: string;
+  subtitle: string;
+  data: T[];
+  renderItem: (info: { item: T; index: number }) => ReactElement;
+}) {
+  return (
+    <View style={styles.section}>
+      <View style={styles.sectionHead}>
+        <Text style={styles.sectionTitle}>{title}</Text>
+        <Text style={styles.sectionSubtitle}>{subtitle}</Text>
+      </View>
+      <FlatList
+        horizontal
+        focusable
+        role="group"
+        accessibilityLabel={title}
+        data={data}
+        keyExtractor={keyOf}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        ItemSeparatorComponent={Gap}
+        renderItem={renderItem}
+      />
+    </View>
+  );
+}
 
 /** The words of an HTML text, for a label that a screen reader reads aloud. */
 const plainText = (html: string) =>
@@ -150,66 +176,48 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
       <View style={styles.panelEnd} />
       <View style={styles.separator} />
       {promotions.length > 0 ? (
-        <View style={styles.section}>
-          <Section title={model.promoTitle} subtitle={model.promoSubtitle} />
-          <FlatList
-            horizontal
-            focusable
-            role="group"
-            accessibilityLabel={model.promoTitle}
-            data={promotions}
-            keyExtractor={keyOf}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.strip}
-            ItemSeparatorComponent={Gap}
-            renderItem={({ item }: { item: SliderItem }) => (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={plainText(text(member(item.promo, 'promo'))) || 'Promo'}
-                onPress={() => model.openPromo(item)}
-              >
-                <RemoteImage
-                  source={{ uri: text(item.uri) }}
-                  resizeMode="contain"
-                  style={[pictureSize(height, item.width, item.height), styles.promoPicture]}
-                />
-              </Pressable>
-            )}
-          />
-        </View>
+        <PictureStrip
+          title={model.promoTitle}
+          subtitle={model.promoSubtitle}
+          data={promotions}
+          renderItem={({ item }: { item: SliderItem }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={plainText(text(member(item.promo, 'promo'))) || 'Promo'}
+              onPress={() => model.openPromo(item)}
+            >
+              <RemoteImage
+                source={{ uri: text(item.uri) }}
+                resizeMode="contain"
+                style={[pictureSize(height, item.width, item.height), styles.promoPicture]}
+              />
+            </Pressable>
+          )}
+        />
       ) : null}
 
       {albums.length > 0 ? (
-        <View style={styles.section}>
-          <Section title={model.albumTitle} subtitle="View and Download your Photos" />
-          <FlatList
-            horizontal
-            focusable
-            role="group"
-            accessibilityLabel={model.albumTitle}
-            data={albums}
-            keyExtractor={keyOf}
-            showsHorizontalScrollIndicator={false}
-            contentContainerStyle={styles.strip}
-            ItemSeparatorComponent={Gap}
-            renderItem={({ item, index }: { item: AlbumRecord; index: number }) => {
-              const first = item.photos?.[0];
-              return (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Album ${index + 1}`}
-                  onPress={() => model.openAlbum(item)}
-                >
-                  <RemoteImage
-                    source={{ uri: model.albumPicture(item) }}
-                    resizeMode="contain"
-                    style={[pictureSize(height, first?.width, first?.height), styles.albumPicture]}
-                  />
-                </Pressable>
-              );
-            }}
-          />
-        </View>
+        <PictureStrip
+          title={model.albumTitle}
+          subtitle="View and Download your Photos"
+          data={albums}
+          renderItem={({ item, index }: { item: AlbumRecord; index: number }) => {
+            const first = item.photos?.[0];
+            return (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Album ${index + 1}`}
+                onPress={() => model.openAlbum(item)}
+              >
+                <RemoteImage
+                  source={{ uri: model.albumPicture(item) }}
+                  resizeMode="contain"
+                  style={[pictureSize(height, first?.width, first?.height), styles.albumPicture]}
+                />
+              </Pressable>
+            );
+          }}
+        />
       ) : null}
 
       <View style={styles.separator} />

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../../theme/Colors';
+import { raisedCard } from '../../theme/surfaces';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
@@ -41,15 +42,9 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Colors.inverseForeground,
-    borderRadius: 8,
+    ...raisedCard,
     padding: 16,
     marginBottom: 8,
-    shadowColor: Colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
   },
   pressed: { opacity: 0.85 },
   disc: {

@@ -4,6 +4,7 @@ import { list, text, type BookingLine, type BookingRecord } from '../../api/reco
 import { ArrowLink } from '../../components/ArrowLink';
 import { getStatus } from '../../format/getStatus';
 import { Colors } from '../../theme/Colors';
+import { raisedCard } from '../../theme/surfaces';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
@@ -46,15 +47,9 @@ export function BookingCard({ booking, onDetail }: BookingCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.inverseForeground,
-    borderRadius: 8,
+    ...raisedCard,
     padding: 12,
     marginBottom: 8,
-    shadowColor: Colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
   },
   // A long code pushes the pill onto its own line, where it starts at the card's edge: the gap
   // keeps it 8 points after the code only while both share a line.

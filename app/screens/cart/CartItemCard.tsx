@@ -4,6 +4,7 @@ import { num, text, type CartLine } from '../../api/records';
 import { DatePatterns, formatDate } from '../../format/dates';
 import type { Dialogs } from '../../platform/dialogs/Dialogs';
 import { Colors } from '../../theme/Colors';
+import { raisedCard } from '../../theme/surfaces';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
@@ -76,15 +77,9 @@ export function CartItemCard(props: CartItemCardProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: Colors.inverseForeground,
-    borderRadius: 8,
+    ...raisedCard,
     padding: 16,
     marginBottom: 8,
-    shadowColor: Colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
   },
   title: { ...TextStyles.callout, fontWeight: FontWeights.bold, color: Colors.black },
   studio: { ...TextStyles.subhead, color: Colors.alterForeground, marginTop: 2 },

@@ -9,6 +9,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { convertToRupiah } from '../../format/convertToRupiah';
 import { Colors } from '../../theme/Colors';
+import { raisedCard } from '../../theme/surfaces';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
 import { TextInput } from '../../theme/TextInput';
@@ -125,15 +126,9 @@ const styles = StyleSheet.create({
   emptyList: { flexGrow: 1, justifyContent: 'center', padding: 8 },
   empty: { ...TextStyles.subhead, color: Colors.black, textAlign: 'center' },
   card: {
-    backgroundColor: Colors.inverseForeground,
-    borderRadius: 8,
+    ...raisedCard,
     padding: 16,
     marginTop: 8,
-    shadowColor: Colors.shadow,
-    shadowOpacity: 0.08,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 2,
   },
   totalRow: {
     flexDirection: 'row',

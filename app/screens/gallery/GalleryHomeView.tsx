@@ -1,24 +1,17 @@
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { observer } from 'mobx-react-lite';
 
 import { text, type GalleryPhoto, type HomeCategory, type SliderItem } from '../../api/records';
 import { ArrowLink } from '../../components/ArrowLink';
-import { LoadingOverlay } from '../../components/LoadingOverlay';
-import { LoadingView } from '../../components/LoadingView';
 import { RemoteImage } from '../../components/RemoteImage';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { TopBarLogo } from '../../components/TopBarLogo';
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Text';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
-import { FailureView } from './FailureView';
 import { GalleryHomeScreen } from './GalleryHomeScreen';
 import { ImageCarousel } from './ImageCarousel';
+import { StudiosPage } from './StudiosPage';
 import { H, REFERENCE_HEIGHT, REFERENCE_WIDTH, rowLayout, W, widthFor } from './sizes';
-import { StudioTeaserCard } from './StudioTeaserCard';
-import { PullToRefresh } from '../../components/PullToRefresh';
 
 const bannerHeight = 0.495 * W;
 const promoHeight = (H / REFERENCE_HEIGHT) * 150;
@@ -113,53 +106,27 @@ export const GalleryHomeView = observer(function GalleryHomeView({
 }: {
   model: GalleryHomeScreen;
 }) {
-  if (model.phase === 'loading') return <LoadingView />;
-  if (model.phase === 'failed') {
-    return <FailureView title="Gallery" logo onRetry={model._getHome} onBack={model.back} />;
-  }
   return (
-    <View style={styles.fill}>
-      <StatusBar style="light" />
-      <ScreenFrame title="Gallery" back onBack={model.back}>
-        <ScrollView
-          contentContainerStyle={styles.page}
-          refreshControl={<PullToRefresh refreshing={false} onRefresh={model._getHome} />}
-        >
-          <TopBarLogo />
-          <ImageCarousel
-            entries={model.banners}
-            itemWidth={W - 24}
-            itemHeight={bannerHeight}
-            sliderWidth={W}
-          />
-          <View style={styles.afterBanners} />
-          {model.promoHeading !== undefined ? <Promotions model={model} /> : null}
-          {model.categories.map((category, i) => (
-            <CategoryStrip key={`${text(category.id)}:${i}`} model={model} category={category} />
-          ))}
-          <View style={styles.beforeStudios} />
-          {model.studios.map((studio, i) => (
-            <StudioTeaserCard
-              key={`${text(studio.id)}:${i}`}
-              studio={studio}
-              imageUrl={model.imageUrl}
-              onShowMore={() => model.openStudio(studio)}
-            />
-          ))}
-        </ScrollView>
-      </ScreenFrame>
-      <LoadingOverlay show={model.loading} />
-    </View>
+    <StudiosPage title="Gallery" model={model}>
+      <ImageCarousel
+        entries={model.banners}
+        itemWidth={W - 24}
+        itemHeight={bannerHeight}
+        sliderWidth={W}
+      />
+      <View style={styles.afterBanners} />
+      {model.promoHeading !== undefined ? <Promotions model={model} /> : null}
+      {model.categories.map((category, i) => (
+        <CategoryStrip key={`${text(category.id)}:${i}`} model={model} category={category} />
+      ))}
+    </StudiosPage>
   );
 });
 
 export const galleryHomeScreen = defineScreen(GalleryHomeScreen, GalleryHomeView);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { paddingBottom: 24 },
   afterBanners: { height: 18 },
-  beforeStudios: { height: 12 },
   section: { paddingHorizontal: GAP },
   heading: {
     ...TextStyles.title2,

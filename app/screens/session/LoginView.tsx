@@ -23,14 +23,14 @@ import { Button } from '../../theme/Button';
 import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
-import { TextInput } from '../../theme/TextInput';
 import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
+import { fieldOf, FormField, passwordEntry } from './FormField';
 import { LoginScreen } from './LoginScreen';
 
 export const LoginView = observer(function LoginView({ model }: { model: LoginScreen }) {
   const { width } = useWindowDimensions();
-  const { form, formError, loading } = model;
+  const { loading } = model;
 
   return (
     <View style={styles.screen}>
@@ -47,26 +47,14 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
             />
           </View>
           <View style={styles.form}>
-            <TextInput
-              variants={formError.email ? 'rounded error' : 'rounded'}
-              placeholder="Email"
-              value={form.email}
-              onChangeText={(v) => model.setField('email', v)}
-              email
-            />
-            <ErrorText message={formError.email} />
-            <TextInput
-              variants={formError.password ? 'rounded error' : 'rounded'}
+            <FormField {...fieldOf(model, 'email')} placeholder="Email" email />
+            <FormField
+              {...fieldOf(model, 'password')}
               placeholder="Password"
-              value={form.password}
-              onChangeText={(v) => model.setField('password', v)}
-              autoCapitalize="none"
-              autoCorrect={false}
-              secureTextEntry
+              {...passwordEntry}
               returnKeyType="go"
               onSubmitEditing={model.login}
             />
-            <ErrorText message={formError.password} />
             <GradientButton
               variant="large"
               borderRadius={100}
@@ -93,12 +81,6 @@ export const LoginView = observer(function LoginView({ model }: { model: LoginSc
     </View>
   );
 });
-
-/** The message under a field; nothing while it is empty. */
-export function ErrorText({ message }: { message: string }) {
-  if (message === '') return null;
-  return <Text style={styles.error}>{message}</Text>;
-}
 
 /** A borderless text link in the system blue, its text set off by a space on each side. */
 export function LinkButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -141,7 +123,6 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', justifyContent: 'center', marginBottom: scaleVertical(16) },
   logo: { width: '100%', height: '100%' },
   form: { paddingHorizontal: 24 },
-  error: { ...TextStyles.caption2, color: SystemColors.red, marginLeft: 12 },
   button: { marginTop: scaleVertical(24), marginBottom: scaleVertical(16) },
   footerRow: {
     flexDirection: 'row',

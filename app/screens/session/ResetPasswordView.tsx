@@ -8,10 +8,10 @@ import { StatusBarBackdrop } from '../../components/StatusBarBackdrop';
 import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
-import { TextInput } from '../../theme/TextInput';
 import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
-import { DismissKeyboard, ErrorText } from './LoginView';
+import { FormField } from './FormField';
+import { DismissKeyboard } from './LoginView';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
 export const ResetPasswordView = observer(function ResetPasswordView({
@@ -27,8 +27,8 @@ export const ResetPasswordView = observer(function ResetPasswordView({
         <Text accessibilityRole="header" style={styles.header}>
           Password Recovery
         </Text>
-        <TextInput
-          variants={formError.email ? 'rounded error' : 'rounded'}
+        <FormField
+          error={formError.email}
           placeholder="Email"
           value={form.email}
           onChangeText={model.setEmail}
@@ -36,7 +36,6 @@ export const ResetPasswordView = observer(function ResetPasswordView({
           returnKeyType="send"
           onSubmitEditing={model.send}
         />
-        <ErrorText message={formError.email} />
         <Text style={styles.hint}>
           Enter your email below to receive your password reset instructions
         </Text>

@@ -6,61 +6,31 @@ import { KeyboardAware } from '../../components/KeyboardAware';
 import { LoadingView } from '../../components/LoadingView';
 import { scaleVertical } from '../../theme/scale';
 import { Text } from '../../theme/Text';
-import { TextInput } from '../../theme/TextInput';
 import { TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
-import { DismissKeyboard, ErrorText, LinkButton } from './LoginView';
+import { fieldOf, FormField, passwordEntry } from './FormField';
+import { DismissKeyboard, LinkButton } from './LoginView';
 import { SignupScreen } from './SignupScreen';
 import { Colors } from '../../theme/Colors';
 
 export const SignupView = observer(function SignupView({ model }: { model: SignupScreen }) {
   if (model.loading) return <LoadingView />;
-  const { form, formError } = model;
-  const variants = (error: string) => (error ? 'rounded error' : 'rounded');
   return (
     <KeyboardAware>
       <DismissKeyboard style={styles.container}>
         <Text variants="h1 center" accessibilityRole="header" style={styles.header}>
           Registration
         </Text>
-        <TextInput
-          variants={variants(formError.name)}
-          placeholder="Name"
-          value={form.name}
-          onChangeText={(v) => model.setField('name', v)}
-          autoCapitalize="words"
-        />
-        <ErrorText message={formError.name} />
-        <TextInput
-          variants={variants(formError.email)}
-          placeholder="Email"
-          value={form.email}
-          onChangeText={(v) => model.setField('email', v)}
-          email
-        />
-        <ErrorText message={formError.email} />
-        <TextInput
-          variants={variants(formError.password)}
-          placeholder="Password"
-          value={form.password}
-          onChangeText={(v) => model.setField('password', v)}
-          autoCapitalize="none"
-          autoCorrect={false}
-          secureTextEntry
-        />
-        <ErrorText message={formError.password} />
-        <TextInput
-          variants={variants(formError.confirmPassword)}
+        <FormField {...fieldOf(model, 'name')} placeholder="Name" autoCapitalize="words" />
+        <FormField {...fieldOf(model, 'email')} placeholder="Email" email />
+        <FormField {...fieldOf(model, 'password')} placeholder="Password" {...passwordEntry} />
+        <FormField
+          {...fieldOf(model, 'confirmPassword')}
           placeholder="Confirm Password"
-          value={form.confirmPassword}
-          onChangeText={(v) => model.setField('confirmPassword', v)}
-          autoCapitalize="none"
-          autoCorrect={false}
-          secureTextEntry
+          {...passwordEntry}
           returnKeyType="go"
           onSubmitEditing={model.signup}
         />
-        <ErrorText message={formError.confirmPassword} />
         <GradientButton
           variant="large"
           borderRadius={100}
