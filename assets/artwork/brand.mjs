@@ -42,13 +42,17 @@ function square(side, { ground, share, colour, notch }) {
     <g transform="translate(${offset} ${offset})">${mark(m, colour, notch)}</g></svg>`;
 }
 
-/** The splash: the mark in the accent gradient over the wordmark, on a transparent ground. */
+/**
+ * The splash: the mark in the accent gradient over the wordmark, on a transparent ground. Android
+ * 12 and later show the splash picture inside a circle of two thirds of its side, so both stay
+ * within that circle.
+ */
 function splash(side) {
-  const m = side * 0.5;
+  const m = side * 0.26;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${side}" height="${side}">${gradient}
-    <g transform="translate(${(side - m) / 2} ${side * 0.1})">${mark(m, 'url(#g)', '#ffffff')}</g>
-    <text x="${side / 2}" y="${side * 0.86}" text-anchor="middle" fill="url(#g)"
-      font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${side * 0.2}">lumetta</text>
+    <g transform="translate(${(side - m) / 2} ${side * 0.27})">${mark(m, 'url(#g)', '#ffffff')}</g>
+    <text x="${side / 2}" y="${side * 0.66}" text-anchor="middle" fill="url(#g)"
+      font-family="DejaVu Sans, sans-serif" font-weight="bold" font-size="${side * 0.1}">lumetta</text>
   </svg>`;
 }
 
