@@ -69,7 +69,9 @@ export function start(deps: StartDeps): AppContext {
     );
     if (failure.status === 401) {
       // The session has ended: forget the token and the customer's data, then let the splash
-      // decide anew. The caller gets its failure at once and shows its own message.
+      // decide anew. The caller gets its failure at once and shows its own message; the other
+      // calls of the ended session get no reply.
+      api.endSession();
       storage
         .removeItem(TOKEN_KEY)
         .then(() => forgetCustomer(platform.stores, storage, log))

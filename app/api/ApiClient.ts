@@ -123,6 +123,9 @@ export interface ApiClientOptions {
   clock: Clock;
 }
 
+/** What a call of an ended session resolves to: nothing, ever. */
+const NEVER = new Promise<never>(() => undefined);
+
 /** The one client of the backend; one operation per endpoint. */
 export class ApiClient {
   readonly baseUrl: string;
@@ -134,11 +137,23 @@ export class ApiClient {
   };
   private readonly fetchImpl: FetchLike;
   private readonly clock: Clock;
+  /** Counts the sessions ended on this phone; a reply is taken only in the session it was asked in. */
+  private session = 0;
 
   constructor(options: ApiClientOptions) {
     this.baseUrl = options.baseUrl;
     this.fetchImpl = options.fetch;
     this.clock = options.clock;
+  }
+
+  /**
+   * Ends the signed-in customer's session on this phone: the replies to calls made until now are
+   * never delivered, neither to their callers nor to the hooks, so a late reply can neither store
+   * her data for the next customer nor, with a 401 of her old token, end his session. Their
+   * screens are gone by then; the promises stay pending.
+   */
+  endSession(): void {
+    this.session += 1;
   }
 
   // ---- sign-in, no token
@@ -261,6 +276,8 @@ export class ApiClient {
     path: string,
     body?: Record<string, unknown>,
   ): Promise<ApiResponse> {
+    const session = this.session;
+    const ended = () => session !== this.session;
     let request: ApiRequest = {
       method,
       url: this.baseUrl + path,
@@ -302,6 +319,7 @@ export class ApiClient {
       ]);
       const data = decode(await Promise.race([reply.text(), expired]));
       this.clock.clearTimeout(timer);
+      if (ended()) return NEVER;
       if (reply.status >= 200 && reply.status <= 299) {
         const passed = this.hooks.response({ request, status: reply.status, data });
         return { ok: true, status: passed.status, data: passed.data };
@@ -310,6 +328,7 @@ export class ApiClient {
       return { ok: false, status: failed.status, data: failed.data };
     } catch {
       this.clock.clearTimeout(timer);
+      if (ended()) return NEVER;
       this.hooks.failure({ request, reason: timedOut ? 'timeout' : 'network' });
       return { ok: false };
     }

@@ -101,4 +101,42 @@ describe("the signed-in customer's data at the end of a session", () => {
     // Nothing of hers is written back afterwards either.
     for (const key of Object.keys(CUSTOMER)) expect(t.storage.data.has(key)).toBe(false);
   });
+
+  it('takes no reply to a call of the ended session: nothing of hers is stored, the next session stays', async () => {
+    const t = await signedInAsAna();
+    t.backend.on(
+      'GET',
+      '',
+      ok({ buka: [], kategori: [], photo: [], pp: [], slider: [], studio: [] }),
+    );
+    t.backend.on('GET', 'cart', ok([]));
+    t.backend.on('POST', 'logout', ok({ status: true }));
+    t.backend.on(
+      'GET',
+      'profile',
+      ok({ p: { name: 'Ana', rupiah: 'Rp. 900.000' }, album: [], transaction: [], booking: [] }),
+    );
+    const profile = t.backend.hold('GET', 'profile');
+    const model = openScreen<AccountScreen>(t, 'com.lumetta.account');
+    await settle();
+    expect(t.backend.to('profile')).toHaveLength(1);
+    // A call of hers whose session the backend has ended meanwhile.
+    t.backend.on('GET', 'cart', { status: 401, body: { error: 'expired' } });
+    const cart = t.backend.hold('GET', 'cart');
+    void t.app.api.getCart('token-a');
+    await model.logout();
+    await settle();
+    // The next customer signs in before the old replies arrive.
+    await t.storage.setItem('@Token', 'token-b');
+    const shown: string[] = [];
+    t.nav.onScreenAppeared((s) => shown.push(s.name));
+    profile();
+    await settle();
+    expect(t.stores.account.profile).toEqual(createStores().account.profile);
+    expect(t.storage.data.has('profile')).toBe(false);
+    cart();
+    await settle();
+    expect(t.storage.data.get('@Token')).toBe('token-b');
+    expect(shown).not.toContain('com.lumetta.splash');
+  });
 });

@@ -28,6 +28,7 @@ export type ScriptedReply =
 export class ScriptedBackend {
   readonly requests: RecordedRequest[] = [];
   private readonly routes = new Map<string, ScriptedReply[]>();
+  private readonly held = new Map<string, Promise<void>>();
 
   constructor(readonly base = 'https://backend.test/api/') {}
 
@@ -35,6 +36,19 @@ export class ScriptedBackend {
   on(method: 'GET' | 'POST', path: string, ...replies: ScriptedReply[]): this {
     this.routes.set(`${method} ${path}`, replies);
     return this;
+  }
+
+  /**
+   * Holds the replies of a route back until the returned function is called; requests are
+   * recorded when made, answered when released.
+   */
+  hold(method: 'GET' | 'POST', path: string): () => void {
+    let release: () => void = () => undefined;
+    this.held.set(`${method} ${path}`, new Promise<void>((resolve) => (release = resolve)));
+    return () => {
+      this.held.delete(`${method} ${path}`);
+      release();
+    };
   }
 
   /** The requests made to a path. */
@@ -67,6 +81,16 @@ export class ScriptedBackend {
     };
     this.requests.push(request);
     const key = `${init.method} ${request.path}`;
+    const held = this.held.get(key);
+    if (held) return held.then(() => this.answer(key, request, init));
+    return this.answer(key, request, init);
+  };
+
+  private answer(
+    key: string,
+    request: RecordedRequest,
+    init: Parameters<FetchLike>[1],
+  ): ReturnType<FetchLike> {
     const script = this.routes.get(key);
     let reply: ScriptedReply = { status: 404, body: { error: `no reply scripted for ${key}` } };
     if (script && script.length > 0)
@@ -80,7 +104,7 @@ export class ScriptedBackend {
     }
     const textBody = answer.raw ?? (answer.body === undefined ? '' : JSON.stringify(answer.body));
     return Promise.resolve({ status: answer.status, text: () => Promise.resolve(textBody) });
-  };
+  }
 }
 
 export const ok = (body?: unknown) => ({ status: 200, body });

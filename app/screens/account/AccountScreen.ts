@@ -313,7 +313,9 @@ export class AccountScreen {
         return;
       }
       await storage.removeItem(TOKEN_KEY);
-      // The next customer on this phone must not see this one's data, not even for a moment.
+      // The next customer on this phone must not see this one's data, not even for a moment,
+      // nor get the late replies of her calls.
+      this.app.api.endSession();
       await forgetCustomer(this.app.stores, storage, this.app.log);
       this.app.nav.setRoot({ component: { name: 'com.lumetta.splash' } });
     } catch (error) {
