@@ -1,6 +1,9 @@
 import { action, makeObservable, observableRef, type AnnotationsMap } from 'mobx';
 
 import {
+  list,
+  num,
+  numOrUndefined,
   record,
   type AlbumRecord,
   type BookingRecord,
@@ -297,9 +300,34 @@ export class BookDataStore implements Persisted<BookDataStore> {
     return this;
   }
   constructor() {
-    observeFields<BookDataStore>(this, ['studios', 'paket', 'diskon']);
+    observeFields<BookDataStore>(this, ['studios', 'paket', 'diskon'], ['applyCatalogue']);
+  }
+
+  /**
+   * Copies a catalogue reply into this store and the booking's (opening hours, down payments,
+   * payment preference). One that lacks any of its lists or numbers, or holds something else in
+   * its place, is refused whole (false) and nothing changes: the catalogue held stays usable.
+   */
+  applyCatalogue(body: unknown, book: BookStore): boolean {
+    const reply = record(body);
+    if (!reply) return false;
+    if (!CATALOGUE_LISTS.every((k) => Array.isArray(reply[k]))) return false;
+    if (!CATALOGUE_NUMBERS.every((k) => numOrUndefined(reply[k]) !== undefined)) return false;
+    this.studios = list(reply.studios);
+    this.diskon = list(reply.diskon);
+    this.paket = list(reply.paket);
+    book.jamBuka = list(reply.buka);
+    book.jamFlex = list(reply.flex);
+    book.dp = num(reply.dp);
+    book.dpflex = num(reply.dpflex);
+    book.payment = num(reply.payment);
+    return true;
   }
 }
+
+/** The members of a catalogue reply, each of the kind it is stored as. */
+const CATALOGUE_LISTS = ['studios', 'diskon', 'paket', 'buka', 'flex'] as const;
+const CATALOGUE_NUMBERS = ['dp', 'dpflex', 'payment'] as const;
 
 export interface Stores {
   user: UserStore;

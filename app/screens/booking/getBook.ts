@@ -1,5 +1,5 @@
 // The catalogue load shared by the date, studio and room steps.
-import { list, num, record } from '../../api/records';
+import { record } from '../../api/records';
 import type { AppContext } from '../../context';
 import { readToken } from '../../platform/storage/KeyValueStorage';
 import { CONNECTION_ALERT } from './texts';
@@ -11,8 +11,9 @@ export interface LoadingState {
 
 /**
  * Loads the booking catalogue into `BookDataStore` and `BookStore`. It never fails towards its
- * caller: a reply that is not ok shows the connection alert, anything unreadable ends silently,
- * and in both cases the stores keep what they held.
+ * caller: a reply that is not ok, or a success that lacks part of the catalogue, shows the
+ * connection alert; a success without a body ends silently; in every failure the stores keep
+ * what they held.
  */
 export async function getBook(
   app: AppContext,
@@ -33,14 +34,11 @@ export async function getBook(
     const body = record(res.data);
     // A success without a readable body is no catalogue: keep the one we have.
     if (!body) throw new Error('catalogue reply without a body');
-    bookData.studios = list(body.studios);
-    bookData.diskon = list(body.diskon);
-    bookData.paket = list(body.paket);
-    book.jamBuka = list(body.buka);
-    book.jamFlex = list(body.flex);
-    book.dp = num(body.dp);
-    book.dpflex = num(body.dpflex);
-    book.payment = num(body.payment);
+    // A success that lacks part of the catalogue is a failed load: the one held stays.
+    if (!bookData.applyCatalogue(body, book)) {
+      app.dialogs.alert(CONNECTION_ALERT);
+      screen.loading = false;
+    }
   } catch (error) {
     screen.loading = false;
     app.log.debug('catalogue load failed', String(error));

@@ -1,0 +1,86 @@
+import { settle } from '../../testing/FakeClock';
+import { createTestApp } from '../../testing/createTestApp';
+import { ok } from '../../testing/ScriptedBackend';
+import { getBook } from './getBook';
+import { CONNECTION_ALERT } from './texts';
+
+const CATALOGUE = {
+  studios: [{ id: 1, judul: 'Lumetta Darmo' }],
+  diskon: [{ id: 3 }],
+  paket: [{ id: 2, packet_name: 'Family' }],
+  buka: [{ from: [9], to: [17] }],
+  flex: [{ from: [10], to: [15] }],
+  dp: 50000,
+  dpflex: 25000,
+  payment: 1,
+};
+
+/** A phone that already holds a catalogue from an earlier load. */
+function withCatalogue() {
+  const t = createTestApp({ stored: { '@Token': 'tok' } });
+  const { book, bookData } = t.stores;
+  bookData.studios = [{ id: 9 }];
+  bookData.paket = [{ id: 8 }];
+  bookData.diskon = [{ id: 7 }];
+  book.jamBuka = [{ from: [8, 0], to: [20, 0] }];
+  book.jamFlex = [{ from: [8, 0], to: [12, 0] }];
+  book.dp = 10;
+  book.dpflex = 5;
+  book.payment = 2;
+  return t;
+}
+
+const held = (t: ReturnType<typeof withCatalogue>) => {
+  const { book, bookData } = t.stores;
+  return JSON.stringify([
+    bookData.studios,
+    bookData.paket,
+    bookData.diskon,
+    book.jamBuka,
+    book.jamFlex,
+    book.dp,
+    book.dpflex,
+    book.payment,
+  ]);
+};
+
+describe('the catalogue load', () => {
+  it('copies a whole catalogue', async () => {
+    const t = withCatalogue();
+    t.backend.on('GET', 'book', ok(CATALOGUE));
+    await getBook(t.app, { loading: false }, true);
+    expect(t.stores.bookData.paket).toEqual(CATALOGUE.paket);
+    expect(t.stores.book.jamFlex).toEqual(CATALOGUE.flex);
+    expect([t.stores.book.dp, t.stores.book.dpflex, t.stores.book.payment]).toEqual([
+      50000, 25000, 1,
+    ]);
+    expect(t.dialogs.messages).toEqual([]);
+  });
+
+  const missing = (name: keyof typeof CATALOGUE) => {
+    const rest: Record<string, unknown> = { ...CATALOGUE };
+    delete rest[name];
+    return rest;
+  };
+  it.each([
+    ['without studios', missing('studios')],
+    ['without paket', missing('paket')],
+    ['with diskon null', { ...CATALOGUE, diskon: null }],
+    ['with buka a record', { ...CATALOGUE, buka: { from: [9] } }],
+    ['without flex', missing('flex')],
+    ['without dp', missing('dp')],
+    ['with dpflex a word', { ...CATALOGUE, dpflex: 'later' }],
+    ['without payment', missing('payment')],
+    ['an empty record', {}],
+  ])('keeps the catalogue it has on a success %s, and says so', async (_, reply) => {
+    const t = withCatalogue();
+    const before = held(t);
+    t.backend.on('GET', 'book', ok(reply));
+    const screen = { loading: false };
+    await getBook(t.app, screen, true);
+    await settle();
+    expect(held(t)).toBe(before);
+    expect(t.dialogs.messages).toEqual([CONNECTION_ALERT]);
+    expect(screen.loading).toBe(false);
+  });
+});
