@@ -15,6 +15,7 @@ import { createPhotoSaver } from './platform/media';
 import { registerOfflineCache } from './platform/offline';
 import { createPushService } from './platform/push';
 import { createStorage } from './platform/storage';
+import { prefetchScreens } from './screens/registry';
 import type { Screens } from './screens/ScreenMap';
 import { start } from './start';
 import { createStartStores } from './stores/bindings';
@@ -59,7 +60,8 @@ let restStarted = false;
 app.nav.onScreenAppeared(() => {
   if (restStarted) return;
   restStarted = true;
-  idle(() => void hydrateRest());
+  // Then the other screens' modules, so that the next screen shown is drawn without a wait.
+  idle(() => void hydrateRest().finally(() => idle(() => void prefetchScreens())));
 });
 
 mark('app:started');

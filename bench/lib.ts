@@ -69,6 +69,18 @@ export function bundleSize(dir: string): { file: string; raw: number; gzip: numb
   return { file: main, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 }
 
+/** Every script the page of a web export loads before the app starts, raw and gzip bytes. */
+export function startScriptsSize(dir: string): { raw: number; gzip: number } {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]*\ssrc="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  const bytes = files.map((f) => readFileSync(join(dir, f)));
+  const sum = (n: number[]) => n.reduce((a, b) => a + b, 0);
+  return {
+    raw: sum(bytes.map((b) => b.length)),
+    gzip: sum(bytes.map((b) => gzipSync(b, { level: 9 }).length)),
+  };
+}
+
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 export const ms = (v: number) =>
   Number.isNaN(v) ? 'not drawn' : v >= 100 ? `${v.toFixed(0)} ms` : `${v.toFixed(2)} ms`;

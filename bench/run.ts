@@ -6,7 +6,7 @@ import { cpus, totalmem, type as osType, release } from 'node:os';
 import { join } from 'node:path';
 
 import { homeReply } from './data';
-import { bundleSize, kb, ms, ratio, serveStatic } from './lib';
+import { bundleSize, kb, ms, ratio, serveStatic, startScriptsSize } from './lib';
 import { ruleBench } from './rules';
 import { listBench, type ListCase } from './lists';
 import { chromiumPath, startupBench, type StartCase, type StartFigures } from './startup';
@@ -168,6 +168,21 @@ async function main() {
   const minimal = bundleSize(minimalDir);
   add('main web bundle, raw', kb(app.raw), kb(minimal.raw), ratio(app.raw, minimal.raw));
   add('main web bundle, gzip', kb(app.gzip), kb(minimal.gzip), ratio(app.gzip, minimal.gzip));
+  // The main bundle and the chunks shared by the later bundles, which the page loads with it.
+  const appStart = startScriptsSize(appDir);
+  const minimalStart = startScriptsSize(minimalDir);
+  add(
+    'web scripts loaded at start, raw',
+    kb(appStart.raw),
+    kb(minimalStart.raw),
+    ratio(appStart.raw, minimalStart.raw),
+  );
+  add(
+    'web scripts loaded at start, gzip',
+    kb(appStart.gzip),
+    kb(minimalStart.gzip),
+    ratio(appStart.gzip, minimalStart.gzip),
+  );
 
   console.log('measuring start-up in Chromium …');
   const appServer = await serveStatic(appDir);

@@ -98,4 +98,78 @@ describe('Navigator', () => {
     nav.emitAppLaunched();
     expect(count).toBe(2);
   });
+
+  describe('a screen whose module is fetched on demand', () => {
+    function deferredSetup() {
+      const t = setup();
+      const loads: { resolve(): void; reject(e: Error): void }[] = [];
+      let calls = 0;
+      t.nav.registerLoader('later', () => {
+        calls++;
+        return new Promise((resolve, reject) =>
+          loads.push({ resolve: () => resolve(screenDef(Probe, () => null)), reject }),
+        );
+      });
+      const real = (id: string) =>
+        (
+          t.nav.find(id)!.render().props as { slot: { get(): { model?: Probe } | undefined } }
+        ).slot.get()?.model;
+      return { ...t, loads, real, calls: () => calls };
+    }
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    it('is shown at once and gets its model, which hears it appeared, once the module is there', async () => {
+      const { nav, loads, real, calls } = deferredSetup();
+      const id = nav.push('profile', { name: 'later', passProps: { n: 1 } })!;
+      expect(nav.top?.componentId).toBe(id);
+      expect(real(id)).toBeUndefined();
+      loads[0].resolve();
+      await settle();
+      expect(real(id)).toMatchObject({ appeared: 1, props: { n: 1, componentId: id } });
+      // Shown again, it is made at once from the module fetched.
+      const again = nav.push('profile', { name: 'later' })!;
+      expect(calls()).toBe(1);
+      expect((nav.find(again)!.model as Probe).appeared).toBe(1);
+      const model = real(id)!;
+      nav.pop(again);
+      nav.pop(id);
+      expect(model.disposed).toBe(1);
+    });
+
+    it('makes no model for a screen removed before its module arrived', async () => {
+      const { nav, loads } = deferredSetup();
+      const id = nav.push('profile', { name: 'later' })!;
+      const screen = nav.find(id)!;
+      nav.pop(id);
+      loads[0].resolve();
+      await settle();
+      expect((screen.render().props as { slot: { get(): unknown } }).slot.get()).toBeUndefined();
+    });
+
+    it('does not raise appeared for a screen covered before its module arrived', async () => {
+      const { nav, loads, real } = deferredSetup();
+      const id = nav.push('profile', { name: 'later' })!;
+      nav.push(id, { name: 'cart' });
+      loads[0].resolve();
+      await settle();
+      expect(real(id)?.appeared).toBe(0);
+      nav.back();
+      expect(real(id)?.appeared).toBe(1);
+    });
+
+    it('logs a module that failed to arrive and fetches it again the next time', async () => {
+      const { nav, log, loads, real, calls } = deferredSetup();
+      const id = nav.push('profile', { name: 'later' })!;
+      loads[0].reject(new Error('offline'));
+      await settle();
+      expect(log.text).toContain('screen "later" could not be created');
+      expect(real(id)).toBeUndefined();
+      nav.pop(id);
+      const again = nav.push('profile', { name: 'later' })!;
+      expect(calls()).toBe(2);
+      loads[1].resolve();
+      await settle();
+      expect(real(again)?.appeared).toBe(1);
+    });
+  });
 });

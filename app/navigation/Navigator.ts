@@ -1,5 +1,6 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { makeAutoObservable, observableRef } from 'mobx';
+import { makeAutoObservable, observable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 
 import type { Log } from '../platform/log/Log';
 
@@ -120,7 +121,23 @@ interface SingleRoot<S> {
   screen: ScreenInstance<S>;
 }
 
-type Registry<C, S> = { [K in ScreenName<S>]?: () => ScreenDef<C, S[K]> };
+/** A screen's definition, or the promise of it while its module is still being fetched. */
+export type ScreenLoad<C, P> = ScreenDef<C, P> | Promise<ScreenDef<C, P>>;
+
+type Registry<C, S> = { [K in ScreenName<S>]?: () => ScreenLoad<C, S[K]> };
+
+function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown }).then === 'function';
+}
+
+/** Draws a screen whose module is still arriving: nothing, then the screen. */
+const Deferred = observer(function Deferred({
+  slot,
+}: {
+  slot: { get(): ScreenParts | undefined };
+}) {
+  return slot.get()?.render() ?? null;
+});
 
 /**
  * The app's own screen stack. The root is a single screen or one stack with an id; every other
@@ -163,9 +180,11 @@ export class Navigator<C = unknown, S = AnyScreens> {
 
   /**
    * Binds an identifier to a function that loads the screen's module the first time the screen
-   * is shown, so that start-up evaluates only the screens it draws.
+   * is shown, so that start-up evaluates only the screens it draws. A loader may give a promise
+   * (a module fetched on demand): the screen is then shown at once, empty, and its model is made
+   * and drawn when the module has arrived.
    */
-  registerLoader<K extends ScreenName<S>>(name: K, load: () => ScreenDef<C, S[K]>): void {
+  registerLoader<K extends ScreenName<S>>(name: K, load: () => ScreenLoad<C, S[K]>): void {
     this.registry[name] = load;
   }
 
@@ -334,31 +353,71 @@ export class Navigator<C = unknown, S = AnyScreens> {
     }
     const componentId = `${name}#${this.nextId++}`;
     const props = Object.assign({}, layout.passProps, { componentId });
-    try {
-      const def = entry();
-      this.registry[name] = () => def;
-      let parts: ScreenParts;
-      if ('View' in def) {
-        const { View } = def;
-        parts = { render: () => createElement(View, { props }) };
-      } else if (this.context !== undefined) {
-        parts = def.create(props, this.context);
-      } else {
-        throw new Error("the navigator has no context for the screen's model");
-      }
-      return new ScreenInstance<S>(
+    const shown = { name, passProps: Object.assign({}, layout.passProps), options: layout.options };
+    const instance = (parts: ScreenParts) =>
+      new ScreenInstance<S>(
         componentId,
         name,
         props,
-        { name, passProps: Object.assign({}, layout.passProps), options: layout.options },
+        shown,
         layout.options ?? {},
         parts.model,
         parts.render,
       );
+    try {
+      const def = entry();
+      if (isPromise(def)) return instance(this.deferred(name, componentId, props, def));
+      this.registry[name] = () => def;
+      return instance(this.parts(def, props));
     } catch (error) {
       this.log.error(`screen "${name}" could not be created`, String(error));
       return undefined;
     }
+  }
+
+  private parts<P>(def: ScreenDef<C, P>, props: P & ScreenProps): ScreenParts {
+    if ('View' in def) {
+      const { View } = def;
+      return { render: () => createElement(View, { props }) };
+    }
+    if (this.context === undefined) {
+      throw new Error("the navigator has no context for the screen's model");
+    }
+    return def.create(props, this.context);
+  }
+
+  /**
+   * The parts of a screen whose module is on its way: its model is made once the module is
+   * there, unless the screen was removed meanwhile, and hears that it appeared if it is then in
+   * front. A module that fails to arrive is tried again the next time the screen is shown.
+   */
+  private deferred<K extends ScreenName<S>>(
+    name: K,
+    componentId: string,
+    props: S[K] & ScreenProps,
+    pending: Promise<ScreenDef<C, S[K]>>,
+  ): ScreenParts {
+    const slot = observable.box<ScreenParts | undefined>(undefined, { deep: false });
+    let disposed = false;
+    const model: ScreenModel = {
+      componentDidAppear: () => slot.get()?.model?.componentDidAppear?.(),
+      dispose: () => {
+        disposed = true;
+        slot.get()?.model?.dispose?.();
+      },
+    };
+    pending
+      .then((def) => {
+        this.registry[name] = () => def;
+        if (disposed) return;
+        const parts = this.parts(def, props);
+        runInAction(() => slot.set(parts));
+        if (this.top?.componentId === componentId) parts.model?.componentDidAppear?.();
+      })
+      .catch((error: unknown) => {
+        this.log.error(`screen "${name}" could not be created`, String(error));
+      });
+    return { model, render: () => createElement(Deferred, { slot }) };
   }
 
   /** Raises the screen-appeared event when the visible screen changed. */

@@ -1,0 +1,32 @@
+import type { ScreenId } from './ScreenMap';
+
+/** Every screen identifier, in the order they are registered. */
+export const screenIds = [
+  'com.lumetta.splash',
+  'com.lumetta.login',
+  'com.lumetta.signup',
+  'com.lumetta.resetPassword',
+  'com.lumetta.home',
+  'com.lumetta.mybooking',
+  'com.lumetta.bookingdetail',
+  'com.lumetta.kategori',
+  'com.lumetta.studio',
+  'com.lumetta.studio.page',
+  'com.lumetta.project',
+  'com.lumetta.lightbox',
+  'com.lumetta.topbar',
+  'com.lumetta.promo',
+  'com.lumetta.account',
+  'com.lumetta.profile',
+  'com.lumetta.topup',
+  'com.lumetta.book.date',
+  'com.lumetta.book.studio',
+  'com.lumetta.book.substudio',
+  'com.lumetta.book.paket',
+  'com.lumetta.book.subpaket',
+  'com.lumetta.book.final',
+  'com.lumetta.book.cart',
+  'com.lumetta.album',
+  'com.lumetta.cart',
+  'com.lumetta.history',
+] as const satisfies readonly ScreenId[];
