@@ -1,8 +1,12 @@
+import { createElement } from 'react';
+
 import { ApiClient } from './api/ApiClient';
+import { LoadingView } from './components/LoadingView';
 import type { AppContext, StartDeps } from './context';
 import type { Options, RootLayout } from './navigation/Navigator';
 import { TOKEN_KEY } from './platform/storage/KeyValueStorage';
 import { followScreenDateLanguage } from './screens/dateLanguage';
+import { CHECK_CONNECTION } from './screens/account/texts';
 import { registerScreens } from './screens/registry';
 import type { Screens } from './screens/ScreenMap';
 import { forgetCustomer } from './stores/forgetCustomer';
@@ -45,6 +49,12 @@ export function start(deps: StartDeps): AppContext {
   });
   bootstrap();
   registerScreens(nav);
+  // A screen whose module is still on its way (the web fetches the later screens apart) shows
+  // the loading view; one that cannot arrive is taken away again with the connection message.
+  nav.setArrivalViews({
+    pending: () => createElement(LoadingView),
+    failed: () => platform.dialogs.alert(CHECK_CONNECTION),
+  });
   followScreenDateLanguage(nav);
   const imageUrl = config.BackendHost + '/storage/';
   const api = new ApiClient({

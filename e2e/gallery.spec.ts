@@ -165,3 +165,27 @@ test('a promotion from the dashboard shows its texts and "Book Now" opens the da
   await date.getByRole('button', { name: 'Back' }).click();
   await expect(promo.getByRole('button', { name: 'Book Now' })).toBeVisible();
 });
+
+test.describe('with the later screens out of reach', () => {
+  // The service worker would serve the screens from its cache; here they must come from the net.
+  test.use({ serviceWorkers: 'block' });
+
+  test('a screen whose code cannot be fetched goes away with the connection message, and opens once it can', async ({
+    page,
+    server,
+  }) => {
+    await page.route(/\/_expo\/static\/js\/web\/.*laterScreens.*\.js$/, (route) => route.abort());
+    await openApp(page, server);
+    const login = screen(page, 'login');
+    await login.getByRole('button', { name: 'View Gallery' }).click();
+    await acknowledge(page, 'Please check your internet connection and try again');
+    await expect(login).toBeVisible();
+    await expect(screen(page, 'home')).toHaveCount(0);
+
+    await page.unroute(/\/_expo\/static\/js\/web\/.*laterScreens.*\.js$/);
+    await login.getByRole('button', { name: 'View Gallery' }).click();
+    await expect(
+      screen(page, 'home').getByRole('link', { name: 'Wedding & Prewedding' }),
+    ).toBeVisible();
+  });
+});

@@ -1,3 +1,7 @@
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
+
 import { Navigator, screenDef, type ScreenModel, type ScreenProps } from './Navigator';
 import { CapturingLog } from '../testing/fakes';
 
@@ -157,14 +161,28 @@ describe('Navigator', () => {
       expect(real(id)?.appeared).toBe(1);
     });
 
-    it('logs a module that failed to arrive and fetches it again the next time', async () => {
+    it('draws what the app gives for a screen on its way', () => {
+      const { nav } = deferredSetup();
+      nav.setArrivalViews({
+        pending: () => createElement(View, { testID: 'waiting' }),
+        failed: () => undefined,
+      });
+      const id = nav.push('profile', { name: 'later' })!;
+      render(nav.find(id)!.render());
+      expect(screen.getByTestId('waiting')).toBeTruthy();
+    });
+
+    it('takes away a screen whose module failed to arrive, says so, and fetches it again the next time', async () => {
       const { nav, log, loads, real, calls } = deferredSetup();
+      const failed = jest.fn();
+      nav.setArrivalViews({ pending: () => null, failed });
       const id = nav.push('profile', { name: 'later' })!;
       loads[0].reject(new Error('offline'));
       await settle();
       expect(log.text).toContain('screen "later" could not be created');
-      expect(real(id)).toBeUndefined();
-      nav.pop(id);
+      expect(nav.find(id)).toBeUndefined();
+      expect(nav.top?.name).not.toBe('later');
+      expect(failed).toHaveBeenCalledTimes(1);
       const again = nav.push('profile', { name: 'later' })!;
       expect(calls()).toBe(2);
       loads[1].resolve();

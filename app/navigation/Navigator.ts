@@ -130,13 +130,24 @@ function isPromise<T>(value: T | Promise<T>): value is Promise<T> {
   return typeof (value as { then?: unknown }).then === 'function';
 }
 
-/** Draws a screen whose module is still arriving: nothing, then the screen. */
+/**
+ * What a screen whose module is on its way draws meanwhile, and how the customer is told that it
+ * could not arrive (the screen itself is then taken away).
+ */
+export interface ArrivalViews {
+  pending(): ReactElement | null;
+  failed(): void;
+}
+
+/** Draws a screen whose module is still arriving: what the app gives meanwhile, then the screen. */
 const Deferred = observer(function Deferred({
   slot,
+  pending,
 }: {
   slot: { get(): ScreenParts | undefined };
+  pending: () => ReactElement | null;
 }) {
-  return slot.get()?.render() ?? null;
+  return slot.get()?.render() ?? pending();
 });
 
 /**
@@ -148,17 +159,22 @@ export class Navigator<C = unknown, S = AnyScreens> {
   defaults: Options = {};
   private readonly registry: Registry<C, S> = {};
   private context: C | undefined;
+  private arrival: ArrivalViews | undefined;
   private nextId = 1;
   private readonly launched = new Set<() => void>();
   private readonly appeared = new Set<(screen: ScreenInstance<S>) => void>();
   private lastTop: string | undefined;
 
   constructor(private readonly log: Log) {
-    makeAutoObservable<Navigator<C, S>, 'registry' | 'context' | 'launched' | 'appeared' | 'log'>(
+    makeAutoObservable<
+      Navigator<C, S>,
+      'registry' | 'context' | 'arrival' | 'launched' | 'appeared' | 'log'
+    >(
       this,
       {
         registry: false,
         context: false,
+        arrival: false,
         launched: false,
         appeared: false,
         log: false,
@@ -186,6 +202,10 @@ export class Navigator<C = unknown, S = AnyScreens> {
    */
   registerLoader<K extends ScreenName<S>>(name: K, load: () => ScreenLoad<C, S[K]>): void {
     this.registry[name] = load;
+  }
+
+  setArrivalViews(views: ArrivalViews): void {
+    this.arrival = views;
   }
 
   isRegistered(name: string): boolean {
@@ -416,8 +436,13 @@ export class Navigator<C = unknown, S = AnyScreens> {
       })
       .catch((error: unknown) => {
         this.log.error(`screen "${name}" could not be created`, String(error));
+        if (disposed) return;
+        // An empty screen the customer could not leave helps nobody: back to where she was.
+        this.pop(componentId);
+        this.arrival?.failed();
       });
-    return { model, render: () => createElement(Deferred, { slot }) };
+    const meanwhile = () => this.arrival?.pending() ?? null;
+    return { model, render: () => createElement(Deferred, { slot, pending: meanwhile }) };
   }
 
   /** Raises the screen-appeared event when the visible screen changed. */
