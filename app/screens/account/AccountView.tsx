@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { type ReactElement, useEffect, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -117,8 +117,22 @@ const plainText = (html: string) =>
     .replace(/\s+/g, ' ')
     .trim();
 
+/**
+ * False while a screen draws for the first time, true from the render after it: what lies below
+ * the fold is left to the next frame so that the first one shows the top of the screen sooner.
+ */
+function useDrawn(): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return drawn;
+}
+
 export const AccountView = observer(function AccountView({ model }: { model: AccountScreen }) {
   const { height } = useWindowDimensions();
+  const drawn = useDrawn();
   const display = model.display;
   if (display === 'empty') {
     return (
@@ -171,10 +185,9 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
     </>
   );
 
-  const footer = (
+  // The promotions, the albums and the menu, below the header and the bookings.
+  const below = (
     <>
-      <View style={styles.panelEnd} />
-      <View style={styles.separator} />
       {promotions.length > 0 ? (
         <PictureStrip
           title={model.promoTitle}
@@ -229,6 +242,14 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
         <MenuRow label="Terms & Conditions" />
         <MenuRow label="Logout" onPress={model.logoutAlert} />
       </View>
+    </>
+  );
+
+  const footer = (
+    <>
+      <View style={styles.panelEnd} />
+      <View style={styles.separator} />
+      {drawn ? below : null}
     </>
   );
 

@@ -19,14 +19,18 @@ let loadedRichText: RichTextView | undefined;
 
 /**
  * The HTML renderer is the largest library of the app and only this screen uses it, so its
- * bundle is loaded when a promotion is first opened rather than with the app.
+ * modules are evaluated after a promotion is first drawn rather than with the app. On the web
+ * they come with the later screens' bundle: a bundle of their own would share modules with that
+ * one, and the page would load those shared modules at start.
  */
 function useRichText(): RichTextView | undefined {
   const [view, setView] = useState<RichTextView | undefined>(() => loadedRichText);
   useEffect(() => {
     if (view) return;
     let live = true;
-    import('./RichText')
+    Promise.resolve()
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      .then(() => require('./RichText') as typeof import('./RichText'))
       .then((m) => {
         loadedRichText = m.default;
         if (live) setView(() => m.default);
