@@ -120,13 +120,18 @@ export async function openApp(page: Page, server: DemoServer): Promise<void> {
   await expectAccessible(page, 'first screen');
 }
 
-/** Signs in through the login screen and waits for the dashboard. */
-export async function signIn(page: Page, account: Account = DEMO_CUSTOMER): Promise<void> {
+/** Fills the login form with the account and presses "Login", waiting for nothing. */
+export async function submitSignIn(page: Page, account: Account): Promise<void> {
   const login = screen(page, 'login');
-  await expect(login).toBeVisible();
   await login.getByPlaceholder('Email').fill(account.email);
   await login.getByPlaceholder('Password').fill(account.password);
   await login.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+/** Signs in through the login screen and waits for the dashboard. */
+export async function signIn(page: Page, account: Account = DEMO_CUSTOMER): Promise<void> {
+  await expect(screen(page, 'login')).toBeVisible();
+  await submitSignIn(page, account);
   await expect(screen(page, 'account')).toBeVisible();
   await expectAccessible(page, 'dashboard');
 }

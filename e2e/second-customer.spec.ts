@@ -8,6 +8,7 @@ import {
   openApp,
   screen,
   shot,
+  submitSignIn,
   test,
   type Account,
   type DemoServer,
@@ -56,13 +57,6 @@ async function watchFor(page: Page, texts: string[]): Promise<void> {
 const seenTexts = (page: Page) =>
   page.evaluate(() => [...(window as unknown as { seenTexts: Set<string> }).seenTexts]);
 
-async function signInWith(page: Page, account: Account) {
-  const login = screen(page, 'login');
-  await login.getByPlaceholder('Email').fill(account.email);
-  await login.getByPlaceholder('Password').fill(account.password);
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-}
-
 test("the next customer on the phone never sees the previous one's data", async ({
   page,
   server,
@@ -75,7 +69,7 @@ test("the next customer on the phone never sees the previous one's data", async 
 
   // She signs in, sees her dashboard and her cart, and logs out.
   await openApp(page, server);
-  await signInWith(page, DEMO_CUSTOMER);
+  await submitSignIn(page, DEMO_CUSTOMER);
   const account = screen(page, 'account');
   await expect(account.getByText(new RegExp(`${DEMO_CUSTOMER.name}$`))).toBeVisible();
   await expect(account.getByTestId('cart-count')).toBeVisible();
@@ -91,7 +85,7 @@ test("the next customer on the phone never sees the previous one's data", async 
     await route.continue();
   });
   await watchFor(page, onlyHers);
-  await signInWith(page, SECOND_CUSTOMER);
+  await submitSignIn(page, SECOND_CUSTOMER);
   await expect(account).toBeVisible();
   await page.waitForTimeout(700);
   await shot(page, testInfo, 'profile-on-its-way');

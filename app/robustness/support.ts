@@ -4,7 +4,6 @@
 import {
   list,
   member,
-  num,
   record,
   text,
   type CartLine,
@@ -12,7 +11,6 @@ import {
   type PackageRecord,
   type StudioGroup,
   type TimeRange,
-  type TransactionRecord,
 } from '../api/records';
 import { choosePackage } from '../booking/packageChoice';
 import { groupPackages, studioPackageGroups } from '../booking/packageFilters';
@@ -32,13 +30,15 @@ import type { ScriptedReply } from '../testing/ScriptedBackend';
 export const body = (name: FixtureName): Record<string, Json> =>
   record<Record<string, Json>>(fixture(name).body) ?? {};
 
+/** Stores a captured reply through the store's own apply function, which must take it. */
+function prime(name: FixtureName, applied: (reply: Record<string, Json>) => unknown): void {
+  if (!applied(body(name))) throw new Error(`the captured "${name}" reply was refused`);
+}
+
 /** The profile reply as the dashboard stores it. */
 export function primeProfile(t: TestApp): void {
-  const p = body('getProfile');
-  t.stores.account.profile = { ...record(p.p), cashback: p.cashback as number | string };
-  t.stores.account.album = list(p.album);
-  t.stores.account.balance = list<TransactionRecord>(p.transaction);
-  t.stores.myBooking.data = { booking: list(p.booking) };
+  const { account, myBooking } = t.stores;
+  prime('getProfile', (p) => account.applyProfile(p, { withCashback: true, bookings: myBooking }));
 }
 
 export function primeCart(t: TestApp): void {
@@ -46,28 +46,13 @@ export function primeCart(t: TestApp): void {
 }
 
 export function primeHome(t: TestApp): void {
-  const h = body('home');
-  const { home } = t.stores;
-  home.buka = list(h.buka);
-  home.kategori = list(h.kategori);
-  home.pp = list(h.pp);
-  home.slider = list(h.slider);
-  home.studio = list(h.studio);
-  home.photo = list(h.photo);
+  prime('home', (h) => t.stores.home.applyHome(h));
 }
 
 /** The catalogue as the catalogue load copies it. */
 export function primeCatalogue(t: TestApp): void {
-  const c = body('getBook');
   const { book, bookData } = t.stores;
-  bookData.studios = list(c.studios);
-  bookData.diskon = list(c.diskon);
-  bookData.paket = list(c.paket);
-  book.jamBuka = list(c.buka);
-  book.jamFlex = list(c.flex);
-  book.dp = num(c.dp);
-  book.dpflex = num(c.dpflex);
-  book.payment = num(c.payment);
+  prime('getBook', (c) => bookData.applyCatalogue(c, book));
 }
 
 /** A booking date, a day the demo backend's replies were captured for. */
