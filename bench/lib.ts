@@ -58,15 +58,15 @@ export async function serveStatic(
   return { url: `http://127.0.0.1:${port}`, server };
 }
 
-/** The main JavaScript bundle of a web export, raw and gzip sizes in bytes. */
-export function bundleSize(dir: string): { file: string; raw: number; gzip: number } {
+/** The main JavaScript bundle of a web export (all its parts), raw and gzip sizes in bytes. */
+export function bundleSize(dir: string): { raw: number; gzip: number } {
   const jsDir = join(dir, '_expo/static/js/web');
-  const files = readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  const main = files
-    .map((f) => join(jsDir, f))
-    .sort((a, b) => statSync(b).size - statSync(a).size)[0];
-  const bytes = readFileSync(main);
-  return { file: main, raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+  const parts = readdirSync(jsDir).filter((f) => f.startsWith('index-') && f.endsWith('.js'));
+  const bytes = parts.map((f) => readFileSync(join(jsDir, f)));
+  return {
+    raw: bytes.reduce((sum, b) => sum + b.length, 0),
+    gzip: bytes.reduce((sum, b) => sum + gzipSync(b, { level: 9 }).length, 0),
+  };
 }
 
 /** Every script the page of a web export loads before the app starts, raw and gzip bytes. */

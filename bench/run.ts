@@ -11,6 +11,7 @@ import { ruleBench } from './rules';
 import { listBench, type ListCase } from './lists';
 import { chromiumPath, startupBench, type StartCase, type StartFigures } from './startup';
 import { storeBench } from './stores';
+import { splitBundle } from '../web/splitBundle';
 
 const root = join(__dirname, '..');
 const out = join(root, 'bench/out');
@@ -19,12 +20,14 @@ const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1'
 const expo = join(root, 'node_modules/.bin/expo');
 const FRAME = 1000 / 60;
 
-function build(cwd: string, dir: string) {
+/** Expo's web export; the app's own build then splits its main script as `build:web` does. */
+function build(cwd: string, dir: string, split = false) {
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', dir, '--clear'], {
     cwd,
     env,
     stdio: 'ignore',
   });
+  if (split) splitBundle(dir);
 }
 
 function dashboardStorage(): Record<string, string> {
@@ -161,7 +164,7 @@ async function main() {
   console.log('building the app and the minimal app …');
   const appDir = join(out, 'app');
   const minimalDir = join(out, 'minimal');
-  build(root, appDir);
+  build(root, appDir, true);
   build(join(root, 'bench/minimal'), minimalDir);
 
   const app = bundleSize(appDir);

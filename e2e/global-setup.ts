@@ -4,6 +4,7 @@ import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureArtwork } from '../server/images/artwork';
 import { buildServiceWorker, SERVICE_WORKER } from '../web/buildServiceWorker';
+import { splitBundle } from '../web/splitBundle';
 import { ROOT, RUNS_DIR, SCREENS_DIR, STORAGE_DIR, WEB_DIR } from './paths';
 
 const SOURCES = [
@@ -54,6 +55,7 @@ export default async function globalSetup(): Promise<void> {
       stdio: 'inherit',
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
     });
+    splitBundle(WEB_DIR);
   }
   const worker = join(WEB_DIR, SERVICE_WORKER);
   if (!existsSync(worker) || statSync(worker).mtimeMs < statSync(index).mtimeMs)

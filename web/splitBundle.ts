@@ -1,0 +1,194 @@
+// Splits the main script of a web export into a few scripts that the page loads in order.
+//
+// Chromium compiles a script on a background thread while it arrives, one thread per script,
+// and the page runs nothing until its deferred scripts are compiled. One large bundle is
+// compiled by one thread while the others wait; its parts are compiled side by side, and the
+// app starts sooner (see bench/results.md). The parts keep Metro's order: the first holds the
+// module system, each defines its share of the modules, and the last starts the app once every
+// module is defined. A module runs only when it is required, so where a cut falls changes
+// nothing of what runs or when.
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { Script } from 'node:vm';
+
+/** Parts of the main script; on this machine three or four start the app soonest. */
+export const BUNDLE_PARTS = 4;
+
+const START_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
+
+export interface SplitResult {
+  /** The page's scripts after the split, in the order the page runs them. */
+  scripts: string[];
+  /** Whether the export was split now (false: it already was). */
+  split: boolean;
+}
+
+/**
+ * Splits the main script of the export in `webDir` into `parts` scripts and points its
+ * index.html at them; an export that already loads several scripts at start is left as it is.
+ * Throws, changing nothing, when the script is not laid out as Metro writes it.
+ */
+export function splitBundle(webDir: string, parts = BUNDLE_PARTS): SplitResult {
+  const htmlFile = join(webDir, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  const scripts = [...html.matchAll(START_SCRIPT)].map((m) => m[1]);
+  if (scripts.length === 0) throw new Error(`${htmlFile} loads no script of the app`);
+  if (scripts.length > 1) return { scripts, split: false };
+
+  const src = scripts[0];
+  const file = join(webDir, src);
+  const lines = readFileSync(file, 'utf8').split('\n');
+  // The trailing comments name the old file and its source map; each part gets its own.
+  while (lines.length && (lines.at(-1) === '' || lines.at(-1)?.startsWith('//# '))) lines.pop();
+  const cuts = cutPoints(lines, parts, file);
+
+  const mapFile = `${file}.map`;
+  const map = existsSync(mapFile) ? (JSON.parse(readFileSync(mapFile, 'utf8')) as SourceMap) : null;
+  const mapLines = map ? decodeMappings(map.mappings) : [];
+
+  const dir = dirname(src);
+  const stem = basename(src).split('-')[0];
+  const written: { path: string; name: string; code: string; map?: string }[] = [];
+  for (let i = 0; i < cuts.length - 1; i++) {
+    const body = lines.slice(cuts[i], cuts[i + 1]).join('\n') + '\n';
+    // The part must be a script of its own: a cut inside a statement would not parse.
+    try {
+      new Script(body, { filename: `part ${i + 1}` });
+    } catch (error) {
+      throw new Error(
+        `${file}: part ${i + 1} of ${cuts.length - 1} is not a whole script (${String(error)})`,
+      );
+    }
+    const hash = createHash('md5').update(body).digest('hex');
+    const name = `${stem}-${hash}.js`;
+    const path = `${dir}/${name}`;
+    let code = body;
+    let partMap: string | undefined;
+    if (map) {
+      const debugId = uuidOf(hash);
+      partMap = JSON.stringify({
+        ...map,
+        mappings: encodeMappings(mapLines.slice(cuts[i], cuts[i + 1])),
+        debugId,
+      });
+      code += `//# sourceMappingURL=${path}.map\n//# debugId=${debugId}\n`;
+    }
+    written.push({ path, name, code, map: partMap });
+  }
+
+  for (const part of written) {
+    writeFileSync(join(webDir, part.path), part.code);
+    if (part.map) writeFileSync(join(webDir, `${part.path}.map`), part.map);
+  }
+  const tags = written.map((p) => `<script src="${p.path}" defer></script>`).join('');
+  writeFileSync(htmlFile, html.replace(START_SCRIPT, tags));
+  unlinkSync(file);
+  if (map) unlinkSync(mapFile);
+  return { scripts: written.map((p) => p.path), split: true };
+}
+
+/**
+ * Line indexes where the parts start (and the end), at module definitions, the parts about
+ * equal in size. The module system comes before the first definition and the calls that start
+ * the app after the last; a part holds at least one definition.
+ */
+function cutPoints(lines: string[], parts: number, file: string): number[] {
+  const isDefine = (line: string) => line.startsWith('__d(');
+  const first = lines.findIndex(isDefine);
+  let last = lines.length - 1;
+  while (last >= 0 && !isDefine(lines[last])) last--;
+  if (first <= 0 || lines.slice(last + 1).some((l) => !/^__r\(\d+\);$/.test(l)))
+    throw new Error(`${file} is not laid out as a Metro bundle: module system, modules, start`);
+  const total = lines.reduce((sum, l) => sum + l.length + 1, 0);
+  const cuts = [0];
+  let size = 0;
+  for (let i = 0; i < lines.length; i++) {
+    if (i > first && i <= last && isDefine(lines[i]) && size >= (total * cuts.length) / parts)
+      cuts.push(i);
+    if (cuts.length === parts) break;
+    size += lines[i].length + 1;
+  }
+  cuts.push(lines.length);
+  return cuts;
+}
+
+function uuidOf(hex: string): string {
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20, 32)}`;
+}
+
+interface SourceMap {
+  mappings: string;
+  [member: string]: unknown;
+}
+
+/** A segment of a source map with absolute values: column, source, line, column, name. */
+type Segment = number[];
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((c, i) => [c, i]));
+
+/** Mappings by generated line, each segment's fields made absolute. */
+export function decodeMappings(mappings: string): Segment[][] {
+  const state = [0, 0, 0, 0, 0];
+  return mappings.split(';').map((line) => {
+    state[0] = 0;
+    if (line === '') return [];
+    return line.split(',').map((segment) => {
+      const fields = decodeVlq(segment);
+      return fields.map((delta, i) => (state[i] += delta));
+    });
+  });
+}
+
+/** The inverse of `decodeMappings`, starting from zero as a map of its own. */
+export function encodeMappings(lines: Segment[][]): string {
+  const state = [0, 0, 0, 0, 0];
+  return lines
+    .map((line) => {
+      state[0] = 0;
+      return line
+        .map((segment) =>
+          segment
+            .map((value, i) => {
+              const delta = value - state[i];
+              state[i] = value;
+              return encodeVlq(delta);
+            })
+            .join(''),
+        )
+        .join(',');
+    })
+    .join(';');
+}
+
+function decodeVlq(text: string): number[] {
+  const values: number[] = [];
+  let value = 0;
+  let shift = 0;
+  for (const c of text) {
+    const digit = DIGIT.get(c);
+    if (digit === undefined) throw new Error(`not a source map segment: ${text}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+function encodeVlq(value: number): string {
+  let rest = value < 0 ? (-value << 1) | 1 : value << 1;
+  let out = '';
+  do {
+    let digit = rest & 31;
+    rest >>>= 5;
+    if (rest > 0) digit |= 32;
+    out += BASE64[digit];
+  } while (rest > 0);
+  return out;
+}
