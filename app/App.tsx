@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { attachBackHandling } from './navigation/backHandling';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { DialogQueue } from './platform/dialogs/Dialogs';
 import { GatewayHost } from './platform/gateway/GatewayHost';
+import { initialSafeAreaMetrics } from './platform/safeArea/initialMetrics';
 import { Colors } from './theme/Colors';
 
 /** The root of the app: the screen stack, with the dialog host above it. */
@@ -47,6 +48,8 @@ export function Root({
   dialogs: DialogQueue;
   rootSet?: boolean;
 }) {
+  // Read once, at the first render: the provider follows every later change itself.
+  const [initialMetrics] = useState(initialSafeAreaMetrics);
   // The test is settled when the bundle is made, so a release bundle leaves the kit page out.
   if ((__DEV__ || process.env.EXPO_PUBLIC_DEV_KIT === '1') && kitRequested()) {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -58,7 +61,7 @@ export function Root({
     );
   }
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialMetrics}>
       <App app={app} dialogs={dialogs} rootSet={rootSet} />
     </SafeAreaProvider>
   );

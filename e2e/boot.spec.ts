@@ -16,3 +16,28 @@ test('the demo customer signs in and reaches the dashboard', async ({ page, serv
   await signIn(page);
   await shot(page, testInfo, 'dashboard');
 });
+
+test('the first frame the page draws is already the first screen', async ({ page, server }) => {
+  // What the page shows the first time the app puts anything into its root element.
+  await page.addInitScript(() => {
+    const w = window as unknown as { firstDrawn?: string[] };
+    new MutationObserver((_, observer) => {
+      const root = document.getElementById('root');
+      if (!root?.firstElementChild) return;
+      w.firstDrawn = [...root.querySelectorAll('[data-testid^="com.lumetta."]')].map(
+        (e) => e.getAttribute('data-testid') ?? '',
+      );
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const firstDrawn = () =>
+    page.evaluate(() => (window as unknown as { firstDrawn?: string[] }).firstDrawn);
+  await page.goto(`${server.url}/`);
+  await expect(screen(page, 'login')).toBeVisible();
+  expect(await firstDrawn()).toEqual(['com.lumetta.login']);
+  // A returning customer: the dashboard from what the sign-in stored.
+  await signIn(page);
+  await page.reload();
+  await expect(screen(page, 'account')).toBeVisible();
+  expect(await firstDrawn()).toEqual(['com.lumetta.account']);
+});
