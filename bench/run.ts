@@ -96,7 +96,7 @@ const GOALS: Record<string, [string, string]> = {
   'dashboard, 500 bookings: first frame': ['≤ 1.2×', '≤ 1.5×'],
 };
 
-const NOTES = `Start-up is measured from navigation to the moment the first screen's element is in the page, in Chromium at 390 × 844, against a minimal Expo web app built the same way. Store figures are one assignment deep inside a persisted field (which serialises and writes the whole store) against \`JSON.stringify\` of the same data.
+const NOTES = `Start-up is measured from navigation to the moment the first screen's element is in the page, in Chromium at 390 × 844, against a minimal Expo web app built by the same export. The app's build then cuts its main script into parts as \`npm run build:web\` does (the page loads them all at start, so the main bundle's size is theirs together); the minimal app's export is left as Expo writes it. Store figures are one assignment deep inside a persisted field (which serialises and writes the whole store) against \`JSON.stringify\` of the same data.
 
 List screens are drawn on their own page (\`bench/screens\`) with generated data and backend-sized JPEG thumbnails, in Chromium at 390 × 844 with frames not held to the display's rate, so that a frame takes as long as its work. The first frame runs from mounting the screen to the frame after its first commit, against the same screen with the smallest data. A fast scroll moves the list 160 px every frame for 90 frames; its figure is the mean time between frames, against the 16.7 ms a 60 Hz display gives a frame (a list with the smallest data has nothing to scroll). Cases are interleaved round by round, nine counted rounds after a warm-up.
 `;
