@@ -8,6 +8,7 @@ import { SystemColors } from '../theme/systemColors';
 import { Text } from '../theme/Text';
 import { FontWeights, TextStyles } from '../theme/textStyles';
 import { holdDialogFocus } from './dialogFocus';
+import { deferredStyles } from '../theme/deferredStyles';
 
 /**
  * Draws the oldest waiting dialog over the whole app. It closes only through its buttons: the
@@ -76,7 +77,8 @@ export const DialogHost = observer(function DialogHost({ queue }: { queue: Dialo
   );
 });
 
-const styles = StyleSheet.create({
+// Not drawn as the app starts.
+const styles = deferredStyles({
   backdrop: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,

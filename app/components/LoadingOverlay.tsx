@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { deferredStyles } from '../theme/deferredStyles';
 
 /**
  * A spinner over the whole window that never takes a touch: screens that must refuse a second
@@ -20,7 +21,8 @@ export function LoadingOverlay({ show }: { show?: boolean; [other: string]: unkn
   );
 }
 
-const styles = StyleSheet.create({
+// Not drawn as the app starts.
+const styles = deferredStyles({
   overlay: {
     position: 'absolute',
     top: 0,

@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { deferredStyles } from '../theme/deferredStyles';
 
 /** Takes the place of a screen's content while it loads; touches pass through it. */
 export function LoadingView() {
@@ -11,7 +12,8 @@ export function LoadingView() {
   );
 }
 
-const styles = StyleSheet.create({
+// Not drawn as the app starts.
+const styles = deferredStyles({
   area: {
     flex: 1,
     alignSelf: 'stretch',

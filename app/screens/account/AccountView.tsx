@@ -21,6 +21,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { RemoteImage } from '../../components/RemoteImage';
 import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';
+import { deferredStyles } from '../../theme/deferredStyles';
 import { Text } from '../../theme/Text';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
@@ -43,12 +44,12 @@ function Tile({
   return (
     <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       {({ pressed }) => (
-        <HeaderGradient style={[styles.tile, pressed && styles.pressed]}>
+        <HeaderGradient style={[styles.tile, pressed && later.pressed]}>
           <Icon name={icon} size={24} color={Colors.inverseForeground} aria-hidden />
           <Text style={styles.tileLabel}>{label}</Text>
           {count > 0 ? (
-            <View style={styles.badge} testID="cart-count">
-              <Text style={styles.badgeText}>{String(count)}</Text>
+            <View style={later.badge} testID="cart-count">
+              <Text style={later.badgeText}>{String(count)}</Text>
             </View>
           ) : null}
         </HeaderGradient>
@@ -63,9 +64,9 @@ function MenuRow({ label, onPress }: { label: string; onPress?: () => void }) {
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.menuRow, pressed && onPress ? styles.menuPressed : undefined]}
+      style={({ pressed }) => [later.menuRow, pressed && onPress ? later.menuPressed : undefined]}
     >
-      <Text style={styles.menuText}>{label}</Text>
+      <Text style={later.menuText}>{label}</Text>
     </Pressable>
   );
 }
@@ -73,7 +74,7 @@ function MenuRow({ label, onPress }: { label: string; onPress?: () => void }) {
 const keyOf = (item: { id?: number }, index: number) =>
   item?.id !== undefined && item?.id !== null ? text(item.id) : `at-${index}`;
 
-const Gap = () => <View style={styles.gap} />;
+const Gap = () => <View style={later.gap} />;
 
 /** A titled section of pictures side by side, scrolled sideways, announced as a group by its title. */
 function PictureStrip<T extends { id?: number }>({
@@ -88,10 +89,10 @@ function PictureStrip<T extends { id?: number }>({
   renderItem: (info: { item: T; index: number }) => ReactElement;
 }) {
   return (
-    <View style={styles.section}>
-      <View style={styles.sectionHead}>
-        <Text style={styles.sectionTitle}>{title}</Text>
-        <Text style={styles.sectionSubtitle}>{subtitle}</Text>
+    <View style={later.section}>
+      <View style={later.sectionHead}>
+        <Text style={later.sectionTitle}>{title}</Text>
+        <Text style={later.sectionSubtitle}>{subtitle}</Text>
       </View>
       <FlatList
         horizontal
@@ -101,7 +102,7 @@ function PictureStrip<T extends { id?: number }>({
         data={data}
         keyExtractor={keyOf}
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.strip}
+        contentContainerStyle={later.strip}
         ItemSeparatorComponent={Gap}
         renderItem={renderItem}
       />
@@ -138,8 +139,8 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
     return (
       <ScrollView
         testID="account-empty"
-        style={styles.empty}
-        contentContainerStyle={styles.grow}
+        style={later.empty}
+        contentContainerStyle={later.grow}
         refreshControl={<PullToRefresh refreshing={model.loading} onRefresh={model._getProfile} />}
       />
     );
@@ -167,7 +168,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
             accessibilityRole="button"
             accessibilityLabel="Top Up"
             onPress={model.topUp}
-            style={({ pressed }) => [styles.topUp, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.topUp, pressed && later.pressed]}
           >
             <Icon name="credit-card" size={16} color={Colors.inverseForeground} aria-hidden />
             <Text style={styles.topUpText}>Top Up</Text>
@@ -185,8 +186,9 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
     </>
   );
 
-  // The promotions, the albums and the menu, below the header and the bookings.
-  const below = (
+  // The promotions, the albums and the menu, below the header and the bookings: made only from
+  // the second frame on, as are their styles.
+  const below = drawn ? (
     <>
       {promotions.length > 0 ? (
         <PictureStrip
@@ -202,7 +204,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
               <RemoteImage
                 source={{ uri: text(item.uri) }}
                 resizeMode="contain"
-                style={[pictureSize(height, item.width, item.height), styles.promoPicture]}
+                style={[pictureSize(height, item.width, item.height), later.promoPicture]}
               />
             </Pressable>
           )}
@@ -225,7 +227,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
                 <RemoteImage
                   source={{ uri: model.albumPicture(item) }}
                   resizeMode="contain"
-                  style={[pictureSize(height, first?.width, first?.height), styles.albumPicture]}
+                  style={[pictureSize(height, first?.width, first?.height), later.albumPicture]}
                 />
               </Pressable>
             );
@@ -235,7 +237,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
 
       <View style={styles.separator} />
 
-      <View style={styles.menu}>
+      <View style={later.menu}>
         <MenuRow label="Transaction History" onPress={model.transactionHistory} />
         <MenuRow label="Booking History" onPress={model.myBooking} />
         <MenuRow label="Edit Profile" onPress={model.editProfile} />
@@ -243,13 +245,13 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
         <MenuRow label="Logout" onPress={model.logoutAlert} />
       </View>
     </>
-  );
+  ) : null;
 
   const footer = (
     <>
       <View style={styles.panelEnd} />
       <View style={styles.separator} />
-      {drawn ? below : null}
+      {below}
     </>
   );
 
@@ -283,8 +285,6 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
 export const accountScreen = defineScreen(AccountScreen, AccountView);
 
 const styles = StyleSheet.create({
-  empty: { flex: 1, backgroundColor: Colors.background },
-  grow: { flexGrow: 1 },
   screen: { flex: 1, backgroundColor: Colors.inverseForeground },
   header: { paddingTop: 62, paddingHorizontal: 16, paddingBottom: 24 },
   greeting: { ...TextStyles.title3, color: Colors.inverseForeground },
@@ -330,6 +330,13 @@ const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 16 },
   tile: { width: 64, height: 64, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   tileLabel: { ...TextStyles.caption1, color: Colors.inverseForeground, marginTop: 2 },
+  separator: { height: 1, backgroundColor: Colors.border },
+});
+
+// What the first frame does not draw: other states, pressed looks, what lies below the fold.
+const later = deferredStyles({
+  empty: { flex: 1, backgroundColor: Colors.background },
+  grow: { flexGrow: 1 },
   badge: {
     position: 'absolute',
     top: 2,
@@ -344,7 +351,6 @@ const styles = StyleSheet.create({
   },
   badgeText: { ...TextStyles.caption2, fontWeight: FontWeights.bold, color: Colors.accent },
   pressed: { opacity: 0.8 },
-  separator: { height: 1, backgroundColor: Colors.border },
   section: { paddingVertical: 12 },
   sectionHead: { paddingHorizontal: 16, marginBottom: 8 },
   sectionTitle: { ...TextStyles.title2, fontWeight: FontWeights.light, color: Colors.black },
