@@ -206,7 +206,7 @@ async function main() {
       cases['login before'] = { ...cases.login, url: beforeServer.url };
       cases['dashboard before'] = { ...cases.dashboard, url: beforeServer.url };
     }
-    const t = await startupBench(cases, Number(process.env.BENCH_STARTUP_RUNS ?? 9));
+    const t = await startupBench(cases, Number(process.env.BENCH_STARTUP_RUNS ?? 15));
     const startRow = (what: string, name: string) => {
       add(what, ms(t[name].drawn), ms(t.minimal.drawn), ratio(t[name].drawn, t.minimal.drawn));
       const earlier = t[`${name} before`];
