@@ -145,8 +145,15 @@ describe('splitting the main script', () => {
     for (const change of [
       (code: string) => code.replace('__r(0);', 'start();'),
       (code: string) => code.slice(code.indexOf('\n') + 1),
-      // A cut at a line that only looks like a definition would break a statement in two.
-      (code: string) => code.replace(/module.exports=1;/g, 'module.exports=`\n__d(x`;'),
+      // Lines that only look like definitions, inside one text over many lines: any cut
+      // there would break a statement in two.
+      (code: string) => {
+        const lines = code.split('\n');
+        const text = Array.from({ length: 8 }, (_, k) => `__d(${'x'.repeat(k * 40)}`).join('\n');
+        return [lines[0], `__d(function(){var t=\`\n${text}\`;},0,[]);`, ...lines.slice(-4)].join(
+          '\n',
+        );
+      },
     ]) {
       const dir = exported();
       const html = readFileSync(join(dir, 'index.html'), 'utf8');

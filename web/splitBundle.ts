@@ -89,9 +89,10 @@ export function splitBundle(webDir: string, parts = BUNDLE_PARTS): SplitResult {
 }
 
 /**
- * Line indexes where the parts start (and the end), at module definitions, the parts about
- * equal in size. The module system comes before the first definition and the calls that start
- * the app after the last; a part holds at least one definition.
+ * Line indexes where the parts start (and the end), at module definitions, cut so that the
+ * largest part is as small as it can be: the page waits for the slowest part's compile. The
+ * module system comes before the first definition and the calls that start the app after the
+ * last; a part holds at least one definition.
  */
 function cutPoints(lines: string[], parts: number, file: string): number[] {
   const isDefine = (line: string) => line.startsWith('__d(');
@@ -100,17 +101,39 @@ function cutPoints(lines: string[], parts: number, file: string): number[] {
   while (last >= 0 && !isDefine(lines[last])) last--;
   if (first <= 0 || lines.slice(last + 1).some((l) => !/^__r\(\d+\);$/.test(l)))
     throw new Error(`${file} is not laid out as a Metro bundle: module system, modules, start`);
-  const total = lines.reduce((sum, l) => sum + l.length + 1, 0);
-  const cuts = [0];
-  let size = 0;
-  for (let i = 0; i < lines.length; i++) {
-    if (i > first && i <= last && isDefine(lines[i]) && size >= (total * cuts.length) / parts)
-      cuts.push(i);
-    if (cuts.length === parts) break;
-    size += lines[i].length + 1;
+  // Pieces between the places a part may start: the module system with the first definition,
+  // then each further definition with what follows it, the start of the app in the last piece.
+  const starts = [0];
+  for (let i = first + 1; i <= last; i++) if (isDefine(lines[i])) starts.push(i);
+  const sizes = starts.map((from, k) => {
+    const to = starts[k + 1] ?? lines.length;
+    let size = 0;
+    for (let i = from; i < to; i++) size += lines[i].length + 1;
+    return size;
+  });
+  // Fills parts up to `limit` bytes from the front; the pieces' starts where parts begin, or
+  // undefined when more parts than asked for would be needed.
+  const fill = (limit: number): number[] | undefined => {
+    const cuts = [0];
+    let size = 0;
+    for (let k = 0; k < sizes.length; k++) {
+      if (size + sizes[k] > limit && size > 0) {
+        cuts.push(starts[k]);
+        size = 0;
+      }
+      size += sizes[k];
+    }
+    return cuts.length <= parts ? cuts : undefined;
+  };
+  // The smallest limit that still fits into the parts asked for.
+  let low = Math.max(...sizes);
+  let high = sizes.reduce((a, b) => a + b, 0);
+  while (low < high) {
+    const mid = Math.floor((low + high) / 2);
+    if (fill(mid)) high = mid;
+    else low = mid + 1;
   }
-  cuts.push(lines.length);
-  return cuts;
+  return [...(fill(low) ?? [0]), lines.length];
 }
 
 function uuidOf(hex: string): string {
