@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { settle } from '../../testing/FakeClock';
 import { createTestApp, openScreen, TEST_HOST } from '../../testing/createTestApp';
@@ -14,6 +14,7 @@ import type { LightboxScreen } from './LightboxScreen';
 import { LightboxView, settledPage } from './LightboxView';
 import { lightboxRequest } from './lightbox';
 import { PhotoGrid } from './PhotoGrid';
+import { gridCellSide } from './sizes';
 import type { PromoScreen } from './PromoScreen';
 import { PromoView } from './PromoView';
 import RichText from './RichText';
@@ -73,6 +74,26 @@ describe('PhotoGrid', () => {
     fireEvent.press(marks[3]);
     expect(selected).toHaveBeenCalledWith(3);
     expect(opened).not.toHaveBeenCalled();
+  });
+
+  it('draws at first the rows that fill the window below its header, and no row beyond it', () => {
+    const album = Array.from({ length: 1000 }, (_, i) => ({ uri: `https://x/${i}.jpg` }));
+    const header = 200;
+    render(
+      <PhotoGrid
+        items={album}
+        padding={8}
+        title=""
+        header={<View style={{ height: header }} />}
+        headerLength={header}
+        onOpenLightbox={jest.fn()}
+      />,
+    );
+    const { width, height } = Dimensions.get('window');
+    const row = gridCellSide(width, 8) + 4;
+    const rows = screen.getAllByRole('button', { name: /^Photo \d+$/ }).length / 3;
+    expect(rows * row).toBeGreaterThanOrEqual(height - header);
+    expect((rows - 1) * row).toBeLessThan(height - header);
   });
 });
 

@@ -11,7 +11,7 @@ import {
 import { RemoteImage } from '../../components/RemoteImage';
 import { Colors } from '../../theme/Colors';
 import { lightboxRequest, type LightboxRequest } from './lightbox';
-import { gridCellSide, W } from './sizes';
+import { gridCellSide, H, W } from './sizes';
 import { Icon } from '../../components/Icon';
 
 export interface PhotoGridItem {
@@ -124,6 +124,9 @@ export function PhotoGrid(props: PhotoGridProps) {
       data={rows}
       keyExtractor={(start) => String(start)}
       renderItem={renderRow}
+      // The first frame draws the rows the window shows below the header; the list adds the
+      // rest of its window in the frames after.
+      initialNumToRender={Math.max(1, Math.ceil(Math.max(0, H - headerLength) / rowHeight))}
       getItemLayout={(_, index) => ({
         length: rowHeight,
         offset: headerLength + padding + rowHeight * index,
