@@ -14,7 +14,7 @@ import { defineScreen } from '../defineScreen';
 import { CategoryScreen } from './CategoryScreen';
 import { FailureView } from './FailureView';
 import { thumbUri } from './lightbox';
-import { PhotoGrid } from './PhotoGrid';
+import { gridHeight, PhotoGrid } from './PhotoGrid';
 import { COVER_CORNERS, H, REFERENCE_HEIGHT, rowLayout, W, widthFor } from './sizes';
 import { YouTubePlayer } from './YouTubePlayer';
 import { PullToRefresh } from '../../components/PullToRefresh';
@@ -90,6 +90,28 @@ const Project = observer(function Project({
   );
 });
 
+/** The least a project's heading takes: its title and its "Show more" line. */
+const HEADING_AT_LEAST = 40;
+
+/**
+ * How many projects the first frame draws: enough to fill the whole window from its top, each
+ * counted at the least height it can take (margin, heading, video, photo rows); the list adds
+ * the others in the frames after.
+ */
+function projectsFillingWindow(model: CategoryScreen, projects: ProjectSummary[]): number {
+  let height = 0;
+  for (let i = 0; i < projects.length; i++) {
+    const project = projects[i];
+    height +=
+      16 +
+      HEADING_AT_LEAST +
+      (model.videoOf(project) !== undefined ? (W * 9) / 16 : 0) +
+      gridHeight(model.projectPhotos(project).length, W, 8);
+    if (height >= H) return i + 1;
+  }
+  return Math.max(1, projects.length);
+}
+
 export const CategoryView = observer(function CategoryView({ model }: { model: CategoryScreen }) {
   if (!model.initialized && model.loading) return <LoadingView />;
   if (!model.initialized && model.error) {
@@ -112,6 +134,7 @@ export const CategoryView = observer(function CategoryView({ model }: { model: C
           data={model.projects}
           keyExtractor={(p, i) => `${text(p.id)}:${i}`}
           renderItem={({ item }) => <Project model={model} project={item} />}
+          initialNumToRender={projectsFillingWindow(model, model.projects)}
           ListHeaderComponent={header}
           ListFooterComponent={
             <View style={styles.more}>

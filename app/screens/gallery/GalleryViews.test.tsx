@@ -13,7 +13,7 @@ import { GalleryHomeView } from './GalleryHomeView';
 import type { LightboxScreen } from './LightboxScreen';
 import { LightboxView, settledPage } from './LightboxView';
 import { lightboxRequest } from './lightbox';
-import { PhotoGrid } from './PhotoGrid';
+import { gridHeight, PhotoGrid } from './PhotoGrid';
 import { gridCellSide } from './sizes';
 import type { PromoScreen } from './PromoScreen';
 import { PromoView } from './PromoView';
@@ -271,6 +271,30 @@ describe('PromoView', () => {
     ['data:text/html,x', false],
   ])('a link to %p opens: %p', (href, opens) => {
     expect(isSafeLink(href)).toBe(opens);
+  });
+});
+
+describe('CategoryView', () => {
+  it('draws at first the projects that fill the window, not a fixed batch of ten', async () => {
+    const t = createTestApp({ stored: { '@Token': 't' } });
+    const photos = (p: number) =>
+      Array.from({ length: 6 }, (_, i) => ({ id: p * 6 + i, thumb: `p/${p}-${i}.jpg` }));
+    const projects = Array.from({ length: 40 }, (_, p) => ({
+      id: p + 1,
+      judul: `Project ${p + 1}`,
+      video: null,
+      photo: photos(p),
+    }));
+    t.backend.on('GET', 'kategori/3', ok({ kat: { id: 3 }, title: 'Wedding' }));
+    t.backend.on('GET', 'getKategori/3/1', ok(projects));
+    const category = openScreen<CategoryScreen>(t, 'com.lumetta.kategori', { id: 3, title: 'W' });
+    await settle();
+    render(<CategoryView model={category} />);
+    const drawn = screen.getAllByText(/^Project \d+$/).length;
+    const { width, height } = Dimensions.get('window');
+    // Each project is at least as tall as its photos: those drawn cover the window.
+    expect(drawn * gridHeight(6, width, 8)).toBeGreaterThanOrEqual(height);
+    expect(drawn).toBeLessThan(10);
   });
 });
 

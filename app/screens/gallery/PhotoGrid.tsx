@@ -42,6 +42,12 @@ export interface PhotoGridProps {
 const BORDER = 2;
 const COLUMNS = 3;
 
+/** The height of a grid of `count` photos, its padding above and below included. */
+export function gridHeight(count: number, windowWidth: number, padding: number): number {
+  const rows = Math.ceil(count / COLUMNS);
+  return 2 * padding + rows * (gridCellSide(windowWidth, padding) + 2 * BORDER);
+}
+
 /** The lightbox a tap on the cell at `position` opens. */
 export function gridLightbox(
   props: Pick<PhotoGridProps, 'items' | 'title' | 'downloadable'>,
