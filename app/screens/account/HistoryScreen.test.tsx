@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { TransactionRecord } from '../../api/records';
+import * as dates from '../../format/dates';
 import { setDateLanguage } from '../../format/dates';
 import { SystemColors } from '../../theme/systemColors';
 import { createTestApp, openScreen, TEST_HOST } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
-import { transactionRow, type HistoryScreen } from './HistoryScreen';
+import { transactionKey, transactionRow, type HistoryScreen } from './HistoryScreen';
 import { HistoryView, historyScreen } from './HistoryView';
 import { CHECK_CONNECTION } from './texts';
 
@@ -111,6 +112,20 @@ describe('the history screen', () => {
     expect(screen.queryAllByText(/Top Up/)).toHaveLength(0);
   });
 
+  it('works out the rows it draws, not every movement of a long history', () => {
+    const formatDate = jest.spyOn(dates, 'formatDate');
+    try {
+      const { model } = open(Array.from({ length: 500 }, (_, i) => tx({ id: i + 1 })));
+      render(<HistoryView model={model} />);
+      const drawn = screen.getAllByText(/^Rp\. /).length;
+      expect(drawn).toBeLessThan(500);
+      // A drawn row may be worked out again when the list draws a second time.
+      expect(formatDate.mock.calls.length).toBeLessThanOrEqual(2 * drawn);
+    } finally {
+      formatDate.mockRestore();
+    }
+  });
+
   it('pays a movement that waits for payment, shows the status, refreshes and stays open', async () => {
     const { t, model, getProfile } = open([
       tx({ id: 31, status: 'payment', amount: '150000.00' }),
@@ -169,7 +184,7 @@ describe('the history screen', () => {
     expect(t.backend.to('profile')[0].query.token).toBe('tok');
     expect(t.stores.account.profile).toEqual({ id: 12, name: 'Sari', balance: 300000 });
     expect(t.stores.account.album).toEqual([{ id: 2, photos: [] }]);
-    expect(model.rows().map((r) => r.key)).toEqual(['1', '2']);
+    expect(model.transactions.map(transactionKey)).toEqual(['1', '2']);
     expect(t.stores.myBooking.data).toEqual({ booking: [{ id: 5 }] });
   });
 

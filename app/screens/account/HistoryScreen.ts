@@ -50,6 +50,11 @@ export interface TransactionRow {
 }
 
 /** How one movement is drawn. The state decides the colour before the kind does. */
+/** A movement's list key: its id, or its place when an odd reply gives none. */
+export function transactionKey(t: TransactionRecord, index: number): string {
+  return t.id === undefined || t.id === null ? `at-${index}` : text(t.id);
+}
+
 export function transactionRow(t: TransactionRecord, index: number): TransactionRow {
   const type = text(t.type);
   const status = text(t.status);
@@ -59,7 +64,7 @@ export function transactionRow(t: TransactionRecord, index: number): Transaction
       ? SystemColors.green
       : SystemColors.red;
   return {
-    key: t.id === undefined || t.id === null ? `at-${index}` : text(t.id),
+    key: transactionKey(t, index),
     text: text(t.rupiah),
     subText: `${kindLabel(type)} (${stateLabel(status)})`,
     subTitle: formatDate(text(t.created_at), DatePatterns.transactionDate),
@@ -89,11 +94,6 @@ export class HistoryScreen {
     return list<TransactionRecord>(this.app.stores.account.balance).filter(
       (t) => record(t) !== undefined,
     );
-  }
-
-  /** Rows are drawn in the current date language, so they are worked out at each draw. */
-  rows(): TransactionRow[] {
-    return this.transactions.map(transactionRow);
   }
 
   async refresh(): Promise<void> {

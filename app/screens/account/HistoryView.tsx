@@ -5,7 +5,7 @@ import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { defineScreen } from '../defineScreen';
 import { ActionRow } from './ActionRow';
-import { HistoryScreen } from './HistoryScreen';
+import { HistoryScreen, transactionKey, transactionRow } from './HistoryScreen';
 import { PullToRefresh } from '../../components/PullToRefresh';
 
 export const HistoryView = observer(function HistoryView({ model }: { model: HistoryScreen }) {
@@ -14,17 +14,20 @@ export const HistoryView = observer(function HistoryView({ model }: { model: His
     <ScreenFrame title="Transaction History" back onBack={model.back}>
       <FlatList
         focusable
-        data={model.rows()}
-        keyExtractor={(row) => row.key}
-        renderItem={({ item }) => {
-          const { payable } = item;
+        // A row is worked out when it is drawn (in the date language of that moment), so a long
+        // history costs only the rows on screen.
+        data={model.transactions}
+        keyExtractor={transactionKey}
+        renderItem={({ item, index }) => {
+          const row = transactionRow(item, index);
+          const { payable } = row;
           return (
             <ActionRow
-              color={item.color}
-              icon={item.icon}
-              text={item.text}
-              subText={item.subText}
-              subTitle={item.subTitle}
+              color={row.color}
+              icon={row.icon}
+              text={row.text}
+              subText={row.subText}
+              subTitle={row.subTitle}
               onPress={payable ? () => model.pay(payable.amount, payable.id) : undefined}
             />
           );
