@@ -10,15 +10,29 @@ export function median(values: number[]): number {
 }
 
 /** Runs `fn` `runs` times after `warm` warm-up runs and gives the median in milliseconds. */
-export function timeMedian(fn: () => void, runs = 15, warm = 3): number {
-  for (let i = 0; i < warm; i++) fn();
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const t0 = performance.now();
-    fn();
-    times.push(performance.now() - t0);
+/**
+ * Median milliseconds of each function, timed round by round after a few warm-up rounds, so that
+ * a slower moment of the machine hits a figure and its anchor alike.
+ */
+export function timeMedians<K extends string>(
+  fns: Record<K, () => void>,
+  runs = 61,
+  warm = 5,
+): Record<K, number> {
+  const names = Object.keys(fns) as K[];
+  const times = Object.fromEntries(names.map((k) => [k, [] as number[]])) as Record<K, number[]>;
+  for (let i = 0; i < warm + runs; i++) {
+    for (const k of names) {
+      const t0 = performance.now();
+      fns[k]();
+      if (i >= warm) times[k].push(performance.now() - t0);
+    }
   }
-  return median(times);
+  return Object.fromEntries(names.map((k) => [k, median(times[k])])) as Record<K, number>;
+}
+
+export function timeMedian(fn: () => void, runs = 15, warm = 3): number {
+  return timeMedians({ fn }, runs, warm).fn;
 }
 
 const TYPES: Record<string, string> = {

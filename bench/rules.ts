@@ -4,7 +4,7 @@ import { groupPackages, studioPackageGroups } from '../app/booking/packageFilter
 import { currentPromotions, packagePrice } from '../app/booking/promotions';
 import { timePickerEntries } from '../app/booking/timeSlots';
 import { catalogue } from './data';
-import { timeMedian } from './lib';
+import { timeMedians } from './lib';
 
 export interface RuleFigures {
   packageStep: number;
@@ -15,19 +15,20 @@ export interface RuleFigures {
 export function ruleBench(): RuleFigures {
   const cat = catalogue(1000, 200, 50);
   const now = new Date(2026, 11, 23, 10).getTime();
-  // What the group and package steps compute when the customer opens every group of a room.
-  const packageStep = timeMedian(() => {
-    const promotions = currentPromotions(cat.diskon, '2026-12-28', now);
-    for (const group of studioPackageGroups(cat.paket)) {
-      for (const pkg of groupPackages(cat.paket, group, 3))
-        packagePrice(pkg, promotions, convertToRupiah);
-    }
+  return timeMedians({
+    // What the group and package steps compute when the customer opens every group of a room.
+    packageStep: () => {
+      const promotions = currentPromotions(cat.diskon, '2026-12-28', now);
+      for (const group of studioPackageGroups(cat.paket)) {
+        for (const pkg of groupPackages(cat.paket, group, 3))
+          packagePrice(pkg, promotions, convertToRupiah);
+      }
+    },
+    timeStep: () => {
+      timePickerEntries({ enabled: [], isFlex: false, jamFlex: cat.flex, jamBuka: cat.buka });
+    },
+    floor: () => {
+      cat.paket.map((p) => ({ ...p, state: true }));
+    },
   });
-  const timeStep = timeMedian(() => {
-    timePickerEntries({ enabled: [], isFlex: false, jamFlex: cat.flex, jamBuka: cat.buka });
-  });
-  const floor = timeMedian(() => {
-    cat.paket.map((p) => ({ ...p, state: true }));
-  });
-  return { packageStep, timeStep, floor };
 }

@@ -6,7 +6,7 @@ import { bindStores } from '../app/stores/bindings';
 import { createStores, HomeStore, BookDataStore } from '../app/stores/stores';
 import type { KeyValueStorage } from '../app/platform/storage/KeyValueStorage';
 import { homeReply, catalogue } from './data';
-import { timeMedian } from './lib';
+import { timeMedian, timeMedians } from './lib';
 
 configure({ enforceActions: 'never' });
 
@@ -51,24 +51,27 @@ export async function storeBench(): Promise<StoreFigures> {
   Object.assign(homeStore, home);
   let n = 0;
   // A change is a new value for the field: here a new slider list with its first element new.
-  const homeChange = timeMedian(() => {
-    const [first, ...rest] = homeStore.slider;
-    homeStore.slider = [{ ...(first as object), id: ++n }, ...rest];
+  const { homeChange, homeFloor } = timeMedians({
+    homeChange: () => {
+      const [first, ...rest] = homeStore.slider;
+      homeStore.slider = [{ ...(first as object), id: ++n }, ...rest];
+    },
+    homeFloor: () => JSON.stringify(home),
   });
-  const homeFloor = timeMedian(() => JSON.stringify(home));
 
   const dataStore = new BookDataStore();
   await bindStore(memory(), 'bookData', dataStore).hydrated;
   dataStore.studios = cat.studios;
   dataStore.paket = cat.paket;
   dataStore.diskon = cat.diskon;
-  const catalogueChange = timeMedian(() => {
-    const [first, ...rest] = dataStore.paket;
-    dataStore.paket = [{ ...first, packet_name: `P${++n}` }, ...rest];
+  const { catalogueChange, catalogueFloor } = timeMedians({
+    catalogueChange: () => {
+      const [first, ...rest] = dataStore.paket;
+      dataStore.paket = [{ ...first, packet_name: `P${++n}` }, ...rest];
+    },
+    catalogueFloor: () =>
+      JSON.stringify({ studios: cat.studios, paket: cat.paket, diskon: cat.diskon }),
   });
-  const catalogueFloor = timeMedian(() =>
-    JSON.stringify({ studios: cat.studios, paket: cat.paket, diskon: cat.diskon }),
-  );
 
   // Every binding of the app, restored from storage that holds both large replies.
   const stored: Record<string, string> = { home1: homeText, bookData: catText, bookData1: catText };
