@@ -31,10 +31,6 @@ export function timeMedians<K extends string>(
   return Object.fromEntries(names.map((k) => [k, median(times[k])])) as Record<K, number>;
 }
 
-export function timeMedian(fn: () => void, runs = 15, warm = 3): number {
-  return timeMedians({ fn }, runs, warm).fn;
-}
-
 const TYPES: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'application/javascript',

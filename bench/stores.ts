@@ -6,7 +6,7 @@ import { bindStores } from '../app/stores/bindings';
 import { createStores, HomeStore, BookDataStore } from '../app/stores/stores';
 import type { KeyValueStorage } from '../app/platform/storage/KeyValueStorage';
 import { homeReply, catalogue } from './data';
-import { timeMedian, timeMedians } from './lib';
+import { median, timeMedians } from './lib';
 
 configure({ enforceActions: 'never' });
 
@@ -75,23 +75,22 @@ export async function storeBench(): Promise<StoreFigures> {
 
   // Every binding of the app, restored from storage that holds both large replies.
   const stored: Record<string, string> = { home1: homeText, bookData: catText, bookData1: catText };
+  // Round by round with its anchor, after a warm-up round.
   const hydrateTimes: number[] = [];
-  for (let i = 0; i < 7; i++) {
+  const floorTimes: number[] = [];
+  for (let i = 0; i < 16; i++) {
     const stores = createStores();
     const t0 = performance.now();
     await Promise.all(bindStores(stores, memory(stored)).map((b) => b.hydrated));
-    hydrateTimes.push(performance.now() - t0);
+    const t1 = performance.now();
+    JSON.parse(homeText);
+    JSON.parse(catText);
+    JSON.parse(catText);
+    const t2 = performance.now();
+    if (i === 0) continue;
+    hydrateTimes.push(t1 - t0);
+    floorTimes.push(t2 - t1);
   }
-  hydrateTimes.sort((a, b) => a - b);
-  const hydrateFloor = timeMedian(
-    () => {
-      JSON.parse(homeText);
-      JSON.parse(catText);
-      JSON.parse(catText);
-    },
-    7,
-    1,
-  );
   return {
     homeBytes: homeText.length,
     catalogueBytes: catText.length,
@@ -99,7 +98,7 @@ export async function storeBench(): Promise<StoreFigures> {
     homeFloor,
     catalogueChange,
     catalogueFloor,
-    hydrateAll: hydrateTimes[3],
-    hydrateFloor,
+    hydrateAll: median(hydrateTimes),
+    hydrateFloor: median(floorTimes),
   };
 }
