@@ -1,3 +1,4 @@
+import dayjs from 'dayjs';
 import { settle } from '../../testing/FakeClock';
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { member } from '../../api/records';
@@ -104,6 +105,23 @@ describe('greeting and upcoming bookings', () => {
     ];
     expect(upcomingBookings(list, now).map((b) => b.id)).toEqual([2, 3]);
     expect(upcomingBookings(undefined, now)).toEqual([]);
+  });
+
+  it.each([
+    ['2026-12-22', false],
+    ['2026-12-23', true],
+    ['2026-11-53', true],
+    ['2026-12-00', false],
+    ['2026-13-01', true],
+    ['2026-12-2', false],
+    ['2026-12-23T00:00:00', true],
+    ['2026-12-22T10:00:00', true],
+    ['2026-12-22T09:59:59', false],
+  ])('reads the session date %p as dayjs does: upcoming %p', (date, upcoming) => {
+    const now = new Date(2026, 11, 23, 10, 0).getTime();
+    const since = dayjs(now).subtract(1, 'day');
+    expect(!dayjs(date).isBefore(since)).toBe(upcoming);
+    expect(upcomingBookings([booking(1, [date])], now)).toHaveLength(upcoming ? 1 : 0);
   });
 
   it('sizes pictures to the list height and their proportions', () => {

@@ -40,15 +40,28 @@ export function greetingAt(hour: number): string {
  * those with a session today or later.
  */
 export function upcomingBookings(bookings: unknown, now: number): BookingRecord[] {
-  const since = dayjs(now).subtract(1, 'day');
+  const since = dayjs(now).subtract(1, 'day').valueOf();
   return list<BookingRecord>(bookings).filter((booking) =>
     list(member(booking, 'booking')).some((line) => {
-      const date = text(member(line, 'date'));
-      if (date === '') return false;
-      const at = dayjs(date);
-      return at.isValid() && !at.isBefore(since);
+      const at = sessionTime(text(member(line, 'date')));
+      return !Number.isNaN(at) && at >= since;
     }),
   );
+}
+
+const PLAIN_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * When a session's date falls, in local time (NaN for no date). The backend's plain dates are
+ * read directly, as dayjs reads them (local midnight, an overflowing day rolling over), since a
+ * dashboard of many bookings reads one for each; any other text goes to dayjs.
+ */
+function sessionTime(date: string): number {
+  if (date === '') return NaN;
+  const plain = PLAIN_DATE.exec(date);
+  if (plain) return new Date(Number(plain[1]), Number(plain[2]) - 1, Number(plain[3])).getTime();
+  const at = dayjs(date);
+  return at.isValid() ? at.valueOf() : NaN;
 }
 
 /** The slider items that carry a promotion. */
