@@ -15,6 +15,7 @@ import { createPhotoSaver } from './platform/media';
 import { registerOfflineCache } from './platform/offline';
 import { createPushService } from './platform/push';
 import { createStorage } from './platform/storage';
+import { kitRequested } from './dev/kitRequested';
 import { prefetchScreens } from './screens/registry';
 import type { Screens } from './screens/ScreenMap';
 import { start } from './start';
@@ -60,8 +61,15 @@ let restStarted = false;
 app.nav.onScreenAppeared(() => {
   if (restStarted) return;
   restStarted = true;
-  // Then the other screens' modules, so that the next screen shown is drawn without a wait.
-  idle(() => void hydrateRest().finally(() => idle(() => void prefetchScreens())));
+  // Then the other screens' modules, so that the next screen shown is drawn without a wait. The
+  // widget kit page of a development build shows none of them (and a development export that
+  // fetched a bundle with no bundler running would load the page again).
+  idle(
+    () =>
+      void hydrateRest().finally(() => {
+        if (!kitRequested()) idle(() => void prefetchScreens());
+      }),
+  );
 });
 
 mark('app:started');

@@ -40,6 +40,12 @@ test.afterAll(() => new Promise<void>((r) => (server ? server.close(() => r()) :
 
 test('the kit page shows every widget', async ({ page }, testInfo) => {
   await keepLocal(page);
+  // Loaded once: a development export that fetched a bundle without its bundler running would
+  // load the page again, and again.
+  let loads = 0;
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) loads++;
+  });
   await page.goto(`${base}/?kit`);
   for (const heading of [
     'Palette',
@@ -59,4 +65,5 @@ test('the kit page shows every widget', async ({ page }, testInfo) => {
     await page.mouse.wheel(0, 760);
     await shot(page, testInfo, `part-${i}`);
   }
+  expect(loads).toBe(1);
 });
