@@ -41,9 +41,13 @@ const TYPES: Record<string, string> = {
   '.json': 'application/json',
 };
 
+/** How long the bench's backend takes to answer for a picture. */
+export const IMAGE_LATENCY_MS = 40;
+
 /**
  * Serves a built web app on a free loopback port, index.html for unknown paths; `images` answers
- * every path under /img/ with the same JPEG.
+ * every path under /img/ with the same JPEG, after `IMAGE_LATENCY_MS` and never from the
+ * browser's cache, as pictures come from a backend: none arrives within a screen's first frame.
  */
 export async function serveStatic(
   dir: string,
@@ -52,8 +56,10 @@ export async function serveStatic(
   const server = createServer((req, res) => {
     const path = decodeURIComponent((req.url ?? '/').split('?')[0]);
     if (images && path.startsWith('/img/')) {
-      res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' });
-      res.end(images);
+      setTimeout(() => {
+        res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'no-store' });
+        res.end(images);
+      }, IMAGE_LATENCY_MS);
       return;
     }
     let file = join(dir, path);

@@ -70,7 +70,7 @@ async function once(page: Page, url: string, c: ListCase): Promise<ListFigures> 
   await page.waitForFunction(() => window.__drawn !== undefined, null, { timeout: 60_000 });
   const firstFrame = await page.evaluate(() => (window.__drawn ?? NaN) - (window.__started ?? 0));
   // Let the images of the first screen arrive before the fling.
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(200);
   const scrollFrame = (await page.evaluate(FLING(90, 160))) as number;
   return { firstFrame, scrollFrame };
 }
@@ -78,7 +78,7 @@ async function once(page: Page, url: string, c: ListCase): Promise<ListFigures> 
 export async function listBench(
   dir: string,
   cases: ListCase[],
-  rounds = 9,
+  rounds = 15,
 ): Promise<Record<string, ListFigures>> {
   const served = await serveStatic(dir, thumbnail());
   // Frames as fast as the page can make them, so that a frame's time is its work, not the display's.
