@@ -3,7 +3,7 @@
 import type { Database } from 'better-sqlite3';
 import { badRequest, HttpError, notFound } from '../lib/http';
 import { formatDateTime } from '../lib/time';
-import { bookingById, bookingRecord, userRow } from './records';
+import { bookingById, bookingRecord, userRow, type TransactionRow } from './records';
 
 /** No amount of money the server takes in one request is larger (Rp. 100.000.000.000). */
 export const MAX_AMOUNT = 100_000_000_000;
@@ -13,17 +13,6 @@ export const MAX_TOPUP_TEXT = 'Maksimal top up adalah Rp. 100.000.000';
 /** The smallest top-up and withdrawal. */
 export const MIN_TOPUP = 100000;
 export const MIN_WITHDRAW = 50000;
-
-export interface TransactionRow {
-  id: number;
-  user_id: number;
-  type: string;
-  status: string;
-  amount: number;
-  keterangan: string;
-  booking_id: number | null;
-  created_at: string;
-}
 
 export function transactionById(db: Database, txId: number): TransactionRow | undefined {
   return db.prepare('SELECT * FROM transactions WHERE id = ?').get(txId) as

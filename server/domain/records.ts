@@ -65,8 +65,10 @@ export function profileRecord(u: UserRow) {
   } satisfies ProfileRecord;
 }
 
-interface TransactionRow {
+/** A row of the transactions table: every movement of a customer's balance. */
+export interface TransactionRow {
   id: number;
+  user_id: number;
   type: string;
   status: string;
   amount: number;

@@ -4,8 +4,8 @@ import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { HttpError, notFound } from '../lib/http';
 import { formatDateTime } from '../lib/time';
-import { markCancelled, transactionById, type TransactionRow } from '../domain/payments';
-import { bookingById } from '../domain/records';
+import { markCancelled, transactionById } from '../domain/payments';
+import { bookingById, type TransactionRow } from '../domain/records';
 
 export type OrderKind = 'book' | 'topup' | 'transaction';
 /** created: no outcome yet. pending can still settle or expire; the others are final. */

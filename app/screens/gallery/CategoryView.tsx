@@ -2,7 +2,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 
-import { text, type GalleryPhoto, type ProjectSummary } from '../../api/records';
+import { list, text, type GalleryPhoto, type ProjectSummary } from '../../api/records';
 import { ArrowLink } from '../../components/ArrowLink';
 import { GradientButton } from '../../components/GradientButton';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
@@ -106,7 +106,7 @@ function projectsFillingWindow(model: CategoryScreen, projects: ProjectSummary[]
       16 +
       HEADING_AT_LEAST +
       (model.videoOf(project) !== undefined ? (W * 9) / 16 : 0) +
-      gridHeight(model.projectPhotos(project).length, W, 8);
+      gridHeight(list(project.photo).length, W, 8);
     if (height >= H) return i + 1;
   }
   return Math.max(1, projects.length);
