@@ -19,12 +19,13 @@ export function Appear({
 
 const styles = StyleSheet.create({
   appear: {
-    // Style members that only the web's style sheet knows.
+    // Style members that only the web's style sheet knows. Its keyframes are written into CSS
+    // as they stand, so a transform there is CSS text: a list of transforms would be dropped.
     ...({
       animationKeyframes: [
         {
-          from: { opacity: 0, transform: [{ translateY: RISE }] },
-          to: { opacity: 1, transform: [{ translateY: 0 }] },
+          from: { opacity: 0, transform: `translateY(${RISE}px)` },
+          to: { opacity: 1, transform: 'translateY(0px)' },
         },
       ],
       animationDuration: `${APPEAR_MS}ms`,
