@@ -9,12 +9,10 @@ test('the login block rises into place while it fades in', async ({ page, server
   const at = (progress: number) =>
     page.evaluate((p) => {
       const field = document.querySelector('input[placeholder="Email"]');
-      const animation = document
-        .getAnimations()
-        .find((a) => {
-          const target = (a.effect as KeyframeEffect | null)?.target;
-          return target instanceof Element && field !== null && target.contains(field);
-        });
+      const animation = document.getAnimations().find((a) => {
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return target instanceof Element && field !== null && target.contains(field);
+      });
       if (!animation) return null;
       const target = (animation.effect as KeyframeEffect).target as Element;
       const timing = animation.effect?.getComputedTiming();
