@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from './components/DialogHost';
 import type { AppContext } from './context';
@@ -11,6 +10,7 @@ import { NavigatorView } from './navigation/NavigatorView';
 import type { DialogQueue } from './platform/dialogs/Dialogs';
 import { GatewayHost } from './platform/gateway/GatewayHost';
 import { initialSafeAreaMetrics } from './platform/safeArea/initialMetrics';
+import { SafeAreaProvider } from './platform/safeArea/SafeAreaProvider';
 import { Colors } from './theme/Colors';
 
 /** The root of the app: the screen stack, with the dialog host above it. */
