@@ -71,6 +71,8 @@ function MenuRow({ label, onPress }: { label: string; onPress?: () => void }) {
   );
 }
 
+const NO_BOOKINGS: BookingRecord[] = [];
+
 const keyOf = (item: { id?: number }, index: number) =>
   item?.id !== undefined && item?.id !== null ? text(item.id) : `at-${index}`;
 
@@ -119,8 +121,8 @@ const plainText = (html: string) =>
     .trim();
 
 /**
- * False while a screen draws for the first time, true from the render after it: what lies below
- * the fold is left to the next frame so that the first one shows the top of the screen sooner.
+ * False while a screen draws for the first time, true from the render after it: all but the top
+ * of the screen is left to the next frame so that the first one shows the top sooner.
  */
 function useDrawn(): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -256,11 +258,12 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
   );
 
   // The bookings are the one part that grows with the backend's data, so the whole dashboard is
-  // a virtualised list of them, with the header above and the other sections below.
+  // a virtualised list of them, with the header above and the other sections below. The first
+  // frame draws the header, the balance and the tiles; the bookings come in the frame after.
   return (
     <FlatList
       style={styles.screen}
-      data={model.upcoming}
+      data={drawn ? model.upcoming : NO_BOOKINGS}
       keyExtractor={keyOf}
       // About what a phone shows below the header at once.
       initialNumToRender={4}
