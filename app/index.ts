@@ -58,6 +58,8 @@ const idle: (run: () => void) => void =
     ? (run) => requestIdleCallback(run, { timeout: 500 })
     : (run) => setTimeout(run, 0);
 let restStarted = false;
+let startOver: () => void = () => undefined;
+const started = new Promise<void>((resolve) => (startOver = resolve));
 app.nav.onScreenAppeared(() => {
   if (restStarted) return;
   restStarted = true;
@@ -67,7 +69,8 @@ app.nav.onScreenAppeared(() => {
   idle(
     () =>
       void hydrateRest().finally(() => {
-        if (!kitRequested()) idle(() => void prefetchScreens());
+        if (kitRequested()) startOver();
+        else idle(() => void prefetchScreens().finally(startOver));
       }),
   );
 });
@@ -77,4 +80,4 @@ showFirstScreen(app, (rootSet) => {
   mark('app:root');
   registerRootComponent(() => createElement(Root, { app, dialogs, rootSet }));
 });
-registerOfflineCache();
+registerOfflineCache(started);

@@ -5,7 +5,7 @@
  * alone. The browser may also hand over by itself while the old page unloads; then the new page,
  * served by the old worker, loads again as well.
  */
-export function registerOfflineCache(): void {
+export function registerOfflineCache(started: Promise<unknown>): void {
   if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const container = navigator.serviceWorker;
   // Served by a worker: a change of worker means a change of build. The first install (no
@@ -14,7 +14,16 @@ export function registerOfflineCache(): void {
     container.addEventListener('controllerchange', () => window.location.reload(), {
       once: true,
     });
+    register(container);
+  } else {
+    // The first install fetches every file of the build: it waits until the start is over (the
+    // first screen shown, the later screens fetched), so that it takes from the browser's cache
+    // what the page has already downloaded and competes with nothing the page still needs.
+    void started.finally(() => register(container));
   }
+}
+
+function register(container: ServiceWorkerContainer): void {
   container
     .register('/sw.js')
     .then((registration) => {
