@@ -9,7 +9,17 @@ export function median(values: number[]): number {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
-/** Runs `fn` `runs` times after `warm` warm-up runs and gives the median in milliseconds. */
+/** The first and third quartiles (linear between the sorted values). */
+export function quartiles(values: number[]): [number, number] {
+  const s = [...values].sort((a, b) => a - b);
+  const at = (q: number) => {
+    const i = (s.length - 1) * q;
+    const lo = Math.floor(i);
+    return s[lo] + (s[Math.min(lo + 1, s.length - 1)] - s[lo]) * (i - lo);
+  };
+  return [at(0.25), at(0.75)];
+}
+
 /**
  * Median milliseconds of each function, timed round by round after a few warm-up rounds, so that
  * a slower moment of the machine hits a figure and its anchor alike.

@@ -1,17 +1,26 @@
 // npm run bench: builds what it needs, measures each figure beside its anchor in the same run,
 // prints a table and writes bench/results.md.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { cpus, totalmem, type as osType, release } from 'node:os';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir, totalmem, type as osType, release } from 'node:os';
 import { join } from 'node:path';
 
+import { APPEAR_MS } from '../app/components/appearMotion';
 import { homeReply } from './data';
-import { bundleSize, kb, ms, ratio, serveStatic, startScriptsSize } from './lib';
+import { bundleSize, kb, ms, ratio, startScriptsSize } from './lib';
 import { ruleBench } from './rules';
 import { listBench, type ListCase } from './lists';
-import { chromiumPath, startupBench, type StartCase, type StartFigures } from './startup';
+import {
+  chromiumPath,
+  settingName,
+  startupBench,
+  type Setting,
+  type StartCase,
+  type StartFigures,
+} from './startup';
 import { storeBench } from './stores';
-import { splitBundle } from '../web/splitBundle';
+import { startServer, type RunningServer } from '../server/start';
+import { finishExport } from '../web/finishExport';
 
 const root = join(__dirname, '..');
 const out = join(root, 'bench/out');
@@ -20,14 +29,27 @@ const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1'
 const expo = join(root, 'node_modules/.bin/expo');
 const FRAME = 1000 / 60;
 
-/** Expo's web export; the app's own build then splits its main script as `build:web` does. */
-function build(cwd: string, dir: string, split = false) {
+/** Expo's web export; the app's own build then gets what `build:web` adds (parts, worker). */
+async function build(cwd: string, dir: string, app = false) {
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', dir, '--clear'], {
     cwd,
     env,
     stdio: 'ignore',
   });
-  if (split) splitBundle(dir);
+  if (app) await finishExport(dir);
+}
+
+/** The demo server of `npm start` over a web build, with a data folder of its own. */
+async function serve(webDir: string): Promise<RunningServer> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'lumetta-bench-data-'));
+  const server = await startServer({ port: 0, dataDir, webDir, log: false });
+  return {
+    ...server,
+    close: async () => {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
 }
 
 function dashboardStorage(): Record<string, string> {
@@ -88,15 +110,39 @@ function dashboardStorage(): Record<string, string> {
 
 /** Goal and lowest acceptable ratio of the figures that have them. */
 const GOALS: Record<string, [string, string]> = {
-  'start-up to the login screen (empty storage)': ['≤ 1.4×', '≤ 1.6×'],
-  'start-up to the dashboard (stored token and data)': ['≤ 1.6×', '≤ 1.9×'],
-  'hydrating every store binding from those replies': ['≤ 1×', '≤ 3×'],
+  'login, first visit, 1×: painted frame': ['≤ 1.4×', '≤ 1.55×'],
+  'login, first visit, 4×: painted frame': ['≤ 1.5×', '≤ 1.7×'],
+  'dashboard, first visit, 1×: painted frame': ['≤ 1.6×', '≤ 1.75×'],
+  'dashboard, first visit, 4×: painted frame': ['≤ 1.7×', '≤ 1.9×'],
+  'login, repeat visit, 1×: painted frame': ['≤ 1.5×', '≤ 1.8×'],
+  'login, repeat visit, 4×: painted frame': ['≤ 1.6×', '≤ 2×'],
+  'dashboard, repeat visit, 1×: painted frame': ['≤ 1.7×', '≤ 2×'],
+  'dashboard, repeat visit, 4×: painted frame': ['≤ 1.8×', '≤ 2.2×'],
+  'dashboard, first visit, 4×: total blocking time until painted': ['≤ 1.5×', '≤ 2.2×'],
+  'hydrating every store binding from those replies': ['≤ 1.2×', '≤ 1.5×'],
+  'login: Lighthouse mobile performance': ['≥ 95', '≥ 90'],
+  'dashboard: Lighthouse mobile performance': ['≥ 95', '≥ 90'],
   'package steps over 1,000 packages and 200 promotions': ['≤ 2×', '≤ 4×'],
   'photo grid, 10,000 photos: first frame': ['≤ 1.2×', '≤ 1.5×'],
   'dashboard, 500 bookings: first frame': ['≤ 1.2×', '≤ 1.5×'],
 };
 
-const NOTES = `Start-up is measured from navigation to the moment the first screen's element is in the page, in Chromium at 390 × 844, against a minimal Expo web app built by the same export. The app's build then cuts its main script into parts as \`npm run build:web\` does (the page loads them all at start, so the main bundle's size is theirs together); the minimal app's export is left as Expo writes it. Store figures are one assignment deep inside a persisted field (which serialises and writes the whole store) against \`JSON.stringify\` of the same data.
+/** The visits start-up is measured on; BENCH_SLOW_4G=0 leaves out the slow network. */
+function startSettings(): Setting[] {
+  const settings: Setting[] = [
+    { visit: 'first', cpu: 1 },
+    { visit: 'first', cpu: 4 },
+    { visit: 'repeat', cpu: 1 },
+    { visit: 'repeat', cpu: 4 },
+  ];
+  if (process.env.BENCH_SLOW_4G !== '0') {
+    settings.push({ visit: 'first', cpu: 4, slow4g: true });
+    settings.push({ visit: 'repeat', cpu: 4, slow4g: true });
+  }
+  return settings;
+}
+
+const NOTES = `Start-up ends at the first painted frame that shows the screen: the page notes when the screen's element is first in the page, and the frame that lays it out and paints it ends with the task that follows the next animation frame. For the login screen that is the frame in which its entrance begins; the end of the entrance (its animation's end) is a figure of its own, against the minimal app's painted frame plus the entrance's 400 ms. The app is built as \`npm run build:web\` builds it (Expo's export, the main script in parts, the service worker) and served, like the minimal Expo web app (built from the same packages, no worker), by the demo server of \`npm start\`, each with a data folder of its own; the backend's addresses are blocked in the browser's network stack, so the dashboard draws what is stored. Chromium runs at 390 × 844, a new browser for every visit. A first visit is the first of a new profile (empty caches, no worker); a repeat visit is the third of a profile whose first two visits (at full speed) installed the worker and let the browser keep the scripts' compiled code, copied for each measured visit. The processor is slowed 4× with CDP's \`Emulation.setCPUThrottlingRate\`, the slow 4G network is DevTools' (562.5 ms round trip, 1.44 Mbit/s down, 675 kbit/s up). Each round visits every case under every setting, in an order that turns from round to round, so that a busier moment of the machine, which other engineers' builds and tests share, falls on all of them alike; the figures are medians with the interquartile range of the painted frame. Total blocking time counts each long task's time beyond 50 ms from navigation to the painted frame. Store figures are one assignment deep inside a persisted field (which serialises and writes the whole store) against \`JSON.stringify\` of the same data; hydration is held against \`JSON.parse\` of each distinct stored text once, as the stores parse them ("bookData" and "bookData1" hold the same text).
 
 List screens are drawn on their own page (\`bench/screens\`) with generated data and backend-sized JPEG thumbnails, in Chromium at 390 × 844 with frames not held to the display's rate, so that a frame takes as long as its work. The first frame runs from mounting the screen to the frame after its first commit, against the same screen with the smallest data. A fast scroll moves the list 160 px every frame for 90 frames; its figure is the mean time between frames, against the 16.7 ms a 60 Hz display gives a frame (a list with the smallest data has nothing to scroll). Cases are interleaved round by round, fifteen counted rounds after a warm-up; the thumbnails come 40 ms after they are asked for and never from the browser's cache, as from a backend.
 `;
@@ -123,10 +169,10 @@ function machine(): string {
   return `${c.length} × ${c[0]?.model ?? 'cpu'}, ${(totalmem() / 2 ** 30).toFixed(0)} GiB, ${osType()} ${release()}, Node ${process.version}, ${chromium}`;
 }
 
-/** Start-up by phase: each phase's own milliseconds, from the medians of its end. */
+/** Start-up by phase under one setting: each phase's own milliseconds, from the medians of its end. */
 function phases(t: Record<string, StartFigures>): string {
   const names = Object.keys(t);
-  const phaseNames = Object.keys(t.login.phases);
+  const phaseNames = Object.keys(t.login?.phases ?? {});
   const lines = phaseNames.map((phase, i) => {
     const cells = names.map((n) => {
       const p = t[n].phases;
@@ -144,7 +190,7 @@ function phases(t: Record<string, StartFigures>): string {
     });
     return `| ${phase} | ${cells.join(' | ')} |`;
   });
-  const total = `| total | ${names.map((n) => t[n].drawn.toFixed(1)).join(' | ')} |`;
+  const total = `| total | ${names.map((n) => t[n].painted.toFixed(1)).join(' | ')} |`;
   return [
     `| Phase (ms) | ${names.join(' | ')} |`,
     `|---|${names.map(() => '---').join('|')}|`,
@@ -153,119 +199,20 @@ function phases(t: Record<string, StartFigures>): string {
   ].join('\n');
 }
 
+/** A median with its interquartile range. */
+const spread = (f: StartFigures) =>
+  Number.isNaN(f.painted)
+    ? 'not drawn'
+    : `${ms(f.painted)} (${f.q1.toFixed(0)}–${f.q3.toFixed(0)})`;
+
 /** Figures of an earlier build measured in this run, which replace the earlier file's. */
 const sameRun = new Map<string, string[]>();
 
-async function main() {
-  const rows: [string, string, string, string][] = [];
-  const add = (what: string, figure: string, anchor: string, r: string) =>
-    rows.push([what, figure, anchor, r]);
-
-  console.log('building the app and the minimal app …');
-  const appDir = join(out, 'app');
-  const minimalDir = join(out, 'minimal');
-  build(root, appDir, true);
-  build(join(root, 'bench/minimal'), minimalDir);
-
-  const app = bundleSize(appDir);
-  const minimal = bundleSize(minimalDir);
-  add('main web bundle, raw', kb(app.raw), kb(minimal.raw), ratio(app.raw, minimal.raw));
-  add('main web bundle, gzip', kb(app.gzip), kb(minimal.gzip), ratio(app.gzip, minimal.gzip));
-  // The main bundle and the chunks shared by the later bundles, which the page loads with it.
-  const appStart = startScriptsSize(appDir);
-  const minimalStart = startScriptsSize(minimalDir);
-  add(
-    'web scripts loaded at start, raw',
-    kb(appStart.raw),
-    kb(minimalStart.raw),
-    ratio(appStart.raw, minimalStart.raw),
-  );
-  add(
-    'web scripts loaded at start, gzip',
-    kb(appStart.gzip),
-    kb(minimalStart.gzip),
-    ratio(appStart.gzip, minimalStart.gzip),
-  );
-
-  console.log('measuring start-up in Chromium …');
-  const appServer = await serveStatic(appDir);
-  const minimalServer = await serveStatic(minimalDir);
-  // BENCH_BEFORE_APP names the web build of an earlier commit: its start-up is measured in the
-  // same rounds as this one's, so that before and after come from one run.
-  const beforeServer = process.env.BENCH_BEFORE_APP
-    ? await serveStatic(process.env.BENCH_BEFORE_APP)
-    : undefined;
-  let phaseTable = '';
-  try {
-    const cases: Record<string, StartCase> = {
-      minimal: { url: minimalServer.url, testId: 'minimal' },
-      login: { url: appServer.url, testId: 'com.lumetta.login' },
-      dashboard: { url: appServer.url, testId: 'com.lumetta.account', storage: dashboardStorage() },
-    };
-    if (beforeServer) {
-      cases['login before'] = { ...cases.login, url: beforeServer.url };
-      cases['dashboard before'] = { ...cases.dashboard, url: beforeServer.url };
-    }
-    const t = await startupBench(cases, Number(process.env.BENCH_STARTUP_RUNS ?? 15));
-    const startRow = (what: string, name: string) => {
-      add(what, ms(t[name].drawn), ms(t.minimal.drawn), ratio(t[name].drawn, t.minimal.drawn));
-      const earlier = t[`${name} before`];
-      if (earlier) {
-        sameRun.set(what, [
-          ms(earlier.drawn),
-          ms(t.minimal.drawn),
-          ratio(earlier.drawn, t.minimal.drawn),
-        ]);
-      }
-    };
-    startRow('start-up to the login screen (empty storage)', 'login');
-    startRow('start-up to the dashboard (stored token and data)', 'dashboard');
-    phaseTable = phases(t);
-  } finally {
-    appServer.server.close();
-    minimalServer.server.close();
-    beforeServer?.server.close();
-  }
-
-  console.log('measuring stores …');
-  const s = await storeBench();
-  add(
-    `one change to the home store (${kb(s.homeBytes)} reply)`,
-    ms(s.homeChange),
-    ms(s.homeFloor) + ' JSON.stringify',
-    ratio(s.homeChange, s.homeFloor),
-  );
-  add(
-    `one change to the catalogue store (${kb(s.catalogueBytes)})`,
-    ms(s.catalogueChange),
-    ms(s.catalogueFloor) + ' JSON.stringify',
-    ratio(s.catalogueChange, s.catalogueFloor),
-  );
-  add(
-    'hydrating every store binding from those replies',
-    ms(s.hydrateAll),
-    ms(s.hydrateFloor) + ' JSON.parse',
-    ratio(s.hydrateAll, s.hydrateFloor),
-  );
-
-  console.log('measuring the booking rules …');
-  const r = ruleBench();
-  add(
-    'package steps over 1,000 packages and 200 promotions',
-    ms(r.packageStep),
-    ms(r.floor) + ' one copy',
-    ratio(r.packageStep, r.floor),
-  );
-  add(
-    'time step over 50 ranges',
-    ms(r.timeStep),
-    ms(r.floor) + ' one copy',
-    ratio(r.timeStep, r.floor),
-  );
-
+/** The list screens' first frames and fast scrolls, from the bench's list page. */
+async function listFigures(add: (what: string, figure: string, anchor: string, r: string) => void) {
   console.log('measuring the list screens in Chromium …');
   const screensDir = join(out, 'screens');
-  build(join(root, 'bench/screens'), screensDir);
+  await build(join(root, 'bench/screens'), screensDir);
   const cases: (ListCase & { anchor: string; what: string })[] = [
     { name: 'g12', screen: 'grid', n: 12, anchor: 'g12', what: 'photo grid, 12 photos' },
     { name: 'g1000', screen: 'grid', n: 1000, anchor: 'g12', what: 'photo grid, 1,000 photos' },
@@ -292,6 +239,156 @@ async function main() {
     const f = lists[c.name].scrollFrame;
     add(`${c.what}: frame of a fast scroll`, ms(f), `${ms(FRAME)} 60 Hz frame`, ratio(f, FRAME));
   }
+}
+
+async function main() {
+  const rows: [string, string, string, string][] = [];
+  const add = (what: string, figure: string, anchor: string, r: string) =>
+    rows.push([what, figure, anchor, r]);
+
+  console.log('building the app and the minimal app …');
+  // BENCH_APP names a web build to measure instead of building this one.
+  const appDir = process.env.BENCH_APP ?? join(out, 'app');
+  const minimalDir = join(out, 'minimal');
+  if (!process.env.BENCH_APP) await build(root, appDir, true);
+  await build(join(root, 'bench/minimal'), minimalDir);
+
+  const app = bundleSize(appDir);
+  const minimal = bundleSize(minimalDir);
+  add('main web bundle, raw', kb(app.raw), kb(minimal.raw), ratio(app.raw, minimal.raw));
+  add('main web bundle, gzip', kb(app.gzip), kb(minimal.gzip), ratio(app.gzip, minimal.gzip));
+  // The main bundle and the chunks shared by the later bundles, which the page loads with it.
+  const appStart = startScriptsSize(appDir);
+  const minimalStart = startScriptsSize(minimalDir);
+  add(
+    'web scripts loaded at start, raw',
+    kb(appStart.raw),
+    kb(minimalStart.raw),
+    ratio(appStart.raw, minimalStart.raw),
+  );
+  add(
+    'web scripts loaded at start, gzip',
+    kb(appStart.gzip),
+    kb(minimalStart.gzip),
+    ratio(appStart.gzip, minimalStart.gzip),
+  );
+
+  const rounds = Number(process.env.BENCH_STARTUP_RUNS ?? 30);
+  console.log(`measuring start-up in Chromium, ${rounds} rounds …`);
+  const appServer = await serve(appDir);
+  const minimalServer = await serve(minimalDir);
+  // BENCH_BEFORE_APP names the web build of an earlier commit: its start-up is measured in the
+  // same rounds as this one's, so that before and after come from one run.
+  const beforeServer = process.env.BENCH_BEFORE_APP
+    ? await serve(process.env.BENCH_BEFORE_APP)
+    : undefined;
+  const phaseTables: string[] = [];
+  try {
+    const login = { testId: 'com.lumetta.login', entrance: true };
+    const dashboard = { testId: 'com.lumetta.account', storage: dashboardStorage() };
+    const cases: Record<string, StartCase> = {
+      minimal: { url: minimalServer.url, testId: 'minimal' },
+      login: { url: appServer.url, ...login },
+      dashboard: { url: appServer.url, ...dashboard },
+    };
+    if (beforeServer) {
+      cases['login before'] = { url: beforeServer.url, ...login };
+      cases['dashboard before'] = { url: beforeServer.url, ...dashboard };
+    }
+    const settings = startSettings();
+    const bySetting = await startupBench(cases, settings, rounds, (line) => console.log(line));
+    const row = (
+      what: string,
+      figure: (f: StartFigures) => number,
+      anchorOf = figure,
+      shownFor: (s: Setting) => boolean = () => true,
+    ) => {
+      for (const s of settings.filter(shownFor)) {
+        const t = bySetting[settingName(s)];
+        for (const name of ['login', 'dashboard']) {
+          const f = figure(t[name]);
+          const a = anchorOf(t.minimal);
+          const label = `${name}, ${settingName(s)}: ${what}`;
+          const shown = (v: number, g: StartFigures) =>
+            what === 'painted frame' ? spread(g) : ms(v);
+          add(label, shown(f, t[name]), shown(a, t.minimal), ratio(f, a));
+          const earlier = t[`${name} before`];
+          if (earlier) {
+            const e = figure(earlier);
+            sameRun.set(label, [shown(e, earlier), shown(a, t.minimal), ratio(e, a)]);
+          }
+        }
+      }
+    };
+    row('painted frame', (f) => f.painted);
+    // Blocking time at full speed is mostly none for the minimal app, so only the slowed
+    // processor's has a ratio.
+    row(
+      'total blocking time until painted',
+      (f) => f.tbt,
+      undefined,
+      (s) => s.cpu !== 1,
+    );
+    // The login screen's entrance, against the minimal app's painted frame and the entrance's
+    // own length.
+    for (const s of settings) {
+      const t = bySetting[settingName(s)];
+      const end = t.login.entranceEnd;
+      const a = t.minimal.painted + APPEAR_MS;
+      add(
+        `login, ${settingName(s)}: entrance ended`,
+        ms(end),
+        `${ms(a)} painted + ${APPEAR_MS} ms`,
+        ratio(end, a),
+      );
+    }
+    for (const s of settings)
+      phaseTables.push(`### ${settingName(s)}\n\n${phases(bySetting[settingName(s)])}`);
+  } finally {
+    await appServer.close();
+    await minimalServer.close();
+    await beforeServer?.close();
+  }
+
+  console.log('measuring stores …');
+  const s = await storeBench();
+  add(
+    `one change to the home store (${kb(s.homeBytes)} reply)`,
+    ms(s.homeChange),
+    ms(s.homeFloor) + ' JSON.stringify',
+    ratio(s.homeChange, s.homeFloor),
+  );
+  add(
+    `one change to the catalogue store (${kb(s.catalogueBytes)})`,
+    ms(s.catalogueChange),
+    ms(s.catalogueFloor) + ' JSON.stringify',
+    ratio(s.catalogueChange, s.catalogueFloor),
+  );
+  add(
+    'hydrating every store binding from those replies',
+    ms(s.hydrateAll),
+    ms(s.hydrateFloor) + ' JSON.parse of each distinct text',
+    ratio(s.hydrateAll, s.hydrateFloor),
+  );
+
+  console.log('measuring the booking rules …');
+  const r = ruleBench();
+  add(
+    'package steps over 1,000 packages and 200 promotions',
+    ms(r.packageStep),
+    ms(r.floor) + ' one copy',
+    ratio(r.packageStep, r.floor),
+  );
+  add(
+    'time step over 50 ranges',
+    ms(r.timeStep),
+    ms(r.floor) + ' one copy',
+    ratio(r.timeStep, r.floor),
+  );
+
+  // BENCH_ONLY=startup: the start-up, bundle, store and rule figures only, written to bench/out.
+  const startupOnly = process.env.BENCH_ONLY === 'startup';
+  if (!startupOnly) await listFigures(add);
 
   // BENCH_BEFORE names an earlier results.md (say of the commit before a change): its figures
   // are shown beside this run's.
@@ -309,10 +406,11 @@ async function main() {
     ...lines.map((row) => `| ${row.join(' | ')} |`),
   ].join('\n');
   console.log('\n' + table + '\n');
-  console.log(phaseTable + '\n');
-  const md = `# Benchmarks\n\nMedians over several runs, each figure measured in the same run as its anchor.\n\nMachine: ${machine()}\n\nRun on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\n${NOTES}\n## Start-up by phase\n\nMilliseconds of each phase in Chromium, medians of the start-up rounds above; a phase ends at a performance mark of the app (the minimal app has none, so its time shows as its last phase).\n\n${phaseTable}\n`;
-  writeFileSync(join(root, 'bench/results.md'), md);
-  console.log('wrote bench/results.md');
+  console.log(phaseTables.join('\n\n') + '\n');
+  const md = `# Benchmarks\n\nMedians over several runs, each figure measured in the same run as its anchor.\n\nMachine: ${machine()}\n\nRun on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\n${NOTES}\n## Start-up by phase\n\nMilliseconds of each phase in Chromium, medians of the start-up rounds above; a phase ends at a performance mark of the app (the minimal app has none, so its time shows in its last two phases). The old end point, the screen's element in the page, is the end of the fifth phase.\n\n${phaseTables.join('\n\n')}\n`;
+  const file = startupOnly ? join(out, 'results.md') : join(root, 'bench/results.md');
+  writeFileSync(file, md);
+  console.log(`wrote ${file}`);
 }
 
 main().catch((e: unknown) => {

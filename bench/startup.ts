@@ -1,8 +1,14 @@
-// Start-up in Chromium at a phone-sized window: from navigation to the first drawn screen.
-import { chromium, type Browser } from 'playwright-core';
+// Start-up as a person sees it, in Chromium at a phone-sized window: from navigation to the first
+// painted frame that shows the screen, on a first visit (a new profile: empty caches, no worker)
+// and on a repeat visit (the third visit of a profile, its worker in control and its code cache
+// made), at the processor's own speed or slowed, optionally over an emulated slow mobile network.
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../playwright.config';
-import { median } from './lib';
+import { median, quartiles } from './lib';
 
 // The journeys' own flags, so that both measure the same browser set-up.
 const ARGS = ['--headless', ...CHROMIUM_ARGS];
@@ -11,101 +17,269 @@ export function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 }
 
-/** Records when an element with the given test id is first in the page. */
-const WATCH = (testId: string) => `
-  (() => {
-    const seen = () => document.querySelector('[data-testid="${testId}"]');
-    const mark = () => { if (!window.__drawn && seen()) window.__drawn = performance.now(); };
-    new MutationObserver(mark).observe(document, { childList: true, subtree: true });
-  })();`;
-
 export interface StartCase {
   url: string;
   testId: string;
+  /** Written into the page's storage before the first visit of a profile. */
   storage?: Record<string, string>;
+  /** The screen has an entrance animation whose end is a figure of its own. */
+  entrance?: boolean;
 }
 
-/** Milliseconds from navigation to each phase's end; the last is the drawn screen. */
+/** How a visit is made: which visit of a profile, how fast the processor, which network. */
+export interface Setting {
+  visit: 'first' | 'repeat';
+  /** How many times slower the processor runs (CDP's CPU throttling rate). */
+  cpu: number;
+  /** An emulated slow 4G network instead of the loopback's own speed. */
+  slow4g?: boolean;
+}
+
+export const settingName = (s: Setting) =>
+  `${s.visit} visit, ${s.cpu}×${s.slow4g ? ', slow 4G' : ''}`;
+
+/**
+ * What the page records: when the screen's element is first in the page, when the frame that
+ * lays it out has been painted (the first animation frame after it, and the task that follows
+ * that frame's rendering), when its entrance animation ends, and the long tasks until then.
+ */
+const WATCH = (testId: string) => `
+  (() => {
+    const bench = (window.__bench = { longTasks: [] });
+    try {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+      }).observe({ type: 'longtask' });
+    } catch {}
+    const seen = () => document.querySelector('[data-testid="${testId}"]');
+    const mark = () => {
+      if (bench.inPage !== undefined || !seen()) return;
+      bench.inPage = performance.now();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => { bench.painted = performance.now(); };
+        channel.port2.postMessage(0);
+      });
+    };
+    new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+    document.addEventListener('animationend', (e) => {
+      const screen = seen();
+      if (bench.entranceEnd === undefined && screen && e.target instanceof Node && screen.contains(e.target))
+        bench.entranceEnd = performance.now();
+    }, true);
+  })();`;
+
+/** Milliseconds from navigation to each phase's end; the last is the painted frame. */
 export type Phases = Record<string, number>;
+
+export interface Visit {
+  /** The painted frame that shows the screen. */
+  painted: number;
+  /** The end of the screen's entrance animation, where it has one. */
+  entranceEnd: number;
+  /** Total blocking time (each long task's time beyond 50 ms) until the painted frame. */
+  tbt: number;
+  phases: Phases;
+}
 
 // Given as text: the bench's compiler would wrap a function's inner helpers in its own names,
 // which the page does not have.
-const PHASES = `(() => {
+const READ = `(() => {
+  const bench = window.__bench;
   const at = (name) => performance.getEntriesByName(name)[0]?.startTime ?? NaN;
+  const painted = bench.painted;
+  // The scripts that arrived before the screen: the start's, not those fetched after it.
   const scripts = performance
     .getEntriesByType('resource')
-    .filter((r) => r.name.endsWith('.js'))
+    .filter((r) => r.name.endsWith('.js') && r.responseEnd < bench.inPage)
     .map((r) => r.responseEnd);
+  let tbt = 0;
+  for (const [start, duration] of bench.longTasks) {
+    if (start >= painted) continue;
+    tbt += Math.max(0, Math.min(start + duration, painted) - start - 50);
+  }
   return {
-    'HTML and scripts received': Math.max(...scripts),
-    'modules parsed and evaluated': at('app:modules'),
-    'process entry: first stores, start()': at('app:started'),
-    'session gate chooses the first root': at('app:root'),
-    'first render until the screen is in the page': window.__drawn,
+    painted,
+    entranceEnd: bench.entranceEnd ?? NaN,
+    tbt,
+    phases: {
+      'HTML and scripts received': scripts.length ? Math.max(...scripts) : NaN,
+      'modules parsed and evaluated': at('app:modules'),
+      'process entry: first stores, start()': at('app:started'),
+      'session gate chooses the first root': at('app:root'),
+      'first render until the screen is in the page': bench.inPage,
+      'until the frame that shows it is painted': painted,
+    },
   };
 })()`;
 
-async function once(browser: Browser, c: StartCase): Promise<Phases> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.route(/^(?!http:\/\/127\.0\.0\.1)/, (r) => r.abort());
-  // No backend runs here: replies fail at once, so the figure is the drawing of stored data.
-  await context.route(/\/api\//, (r) => r.abort());
-  const page = await context.newPage();
-  if (c.storage) {
-    await page.addInitScript((entries: Record<string, string>) => {
-      if (sessionStorage.getItem('bench-seeded')) return;
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-      sessionStorage.setItem('bench-seeded', '1');
-    }, c.storage);
-  }
-  await page.addInitScript(WATCH(c.testId));
-  await page.goto(c.url);
+// Chromium DevTools' "Slow 4G", as Lighthouse's mobile profile emulates it.
+const SLOW_4G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1474.56 * 1024) / 8,
+  uploadThroughput: (675 * 1024) / 8,
+};
+
+async function launch(profile: string): Promise<BrowserContext> {
+  const args = [...ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  return chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args,
+    viewport: { width: 390, height: 844 },
+  });
+}
+
+/**
+ * The backend's addresses fail at once in the network stack, without intercepting any other
+ * request: no backend answers, so the figure is the drawing of what is stored.
+ */
+async function blockBackend(cdp: CDPSession) {
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBlockedURLs', { urls: ['*/api/*'] });
+}
+
+/** One visit in a profile; the measured one is slowed as the setting says. */
+async function visit(
+  profile: string,
+  c: StartCase,
+  options: { seed?: boolean; setting?: Setting; settle?: boolean },
+): Promise<Visit> {
+  const context = await launch(profile);
   try {
-    await page.waitForFunction(() => (window as unknown as { __drawn?: number }).__drawn, null, {
-      timeout: 15000,
-    });
-    return (await page.evaluate(PHASES)) as Phases;
-  } catch {
-    // The screen never appeared: reported as not drawn rather than a number.
-    return { drawn: NaN };
+    const page: Page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await blockBackend(cdp);
+    const s = options.setting;
+    if (s && s.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: s.cpu });
+    if (s?.slow4g) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    if (options.seed && c.storage) {
+      await context.addInitScript((entries: Record<string, string>) => {
+        if (localStorage.getItem('bench-seeded')) return;
+        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+        localStorage.setItem('bench-seeded', '1');
+      }, c.storage);
+    }
+    await context.addInitScript(WATCH(c.testId));
+    await page.goto(c.url);
+    const done = c.entrance
+      ? () => {
+          const b = (window as unknown as { __bench: Partial<Visit> }).__bench;
+          return b.painted !== undefined && b.entranceEnd !== undefined;
+        }
+      : () => (window as unknown as { __bench: Partial<Visit> }).__bench.painted !== undefined;
+    await page.waitForFunction(done, null, { timeout: 30_000 });
+    const figures = (await page.evaluate(READ)) as Visit;
+    if (options.settle) {
+      // A visit before the measured one: its worker installed and active, and the browser given
+      // time to store the scripts' compiled code, before the browser closes.
+      await page.evaluate(async () => {
+        const sw = navigator.serviceWorker;
+        if (!sw || !(await sw.getRegistration())) return;
+        await sw.ready;
+      });
+      await page.waitForTimeout(1000);
+    }
+    return figures;
   } finally {
     await context.close();
   }
 }
 
-/** The drawn time of a case, and the median end of each phase. */
-export interface StartFigures {
-  drawn: number;
-  phases: Phases;
+const failed: Visit = { painted: NaN, entranceEnd: NaN, tbt: NaN, phases: {} };
+
+async function attempt(run: () => Promise<Visit>): Promise<Visit> {
+  try {
+    return await run();
+  } catch {
+    // The screen never appeared: reported as not drawn rather than a number.
+    return failed;
+  }
 }
 
+/** Medians (and quartiles of the painted frame) of a case under one setting. */
+export interface StartFigures {
+  painted: number;
+  q1: number;
+  q3: number;
+  entranceEnd: number;
+  tbt: number;
+  phases: Phases;
+  rounds: number;
+}
+
+function summarise(visits: Visit[]): StartFigures {
+  const ok = visits.filter((v) => !Number.isNaN(v.painted));
+  if (ok.length < visits.length || ok.length === 0)
+    return { painted: NaN, q1: NaN, q3: NaN, entranceEnd: NaN, tbt: NaN, phases: {}, rounds: 0 };
+  const phases: Phases = {};
+  for (const phase of Object.keys(ok[0].phases))
+    phases[phase] = median(ok.map((v) => v.phases[phase]));
+  const [q1, q3] = quartiles(ok.map((v) => v.painted));
+  return {
+    painted: median(ok.map((v) => v.painted)),
+    q1,
+    q3,
+    entranceEnd: median(ok.map((v) => v.entranceEnd)),
+    tbt: median(ok.map((v) => v.tbt)),
+    phases,
+    rounds: ok.length,
+  };
+}
+
+/**
+ * Every case under every setting, round by round: each round visits every case under every
+ * setting, in an order that turns from round to round, so that a busier moment of the (shared)
+ * machine falls on all of them alike. A repeat visit is the third visit of a profile: the first
+ * two (at full speed) install the worker and let the browser keep the scripts' compiled code;
+ * the profile is then copied for each setting's measured visit.
+ */
 export async function startupBench(
   cases: Record<string, StartCase>,
-  runs = 9,
-): Promise<Record<string, StartFigures>> {
-  const args = [...ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
-  const out: Record<string, Phases[]> = {};
-  const drawn = (p: Phases) => Object.values(p).at(-1) ?? NaN;
+  settings: Setting[],
+  rounds: number,
+  progress: (line: string) => void = () => undefined,
+): Promise<Record<string, Record<string, StartFigures>>> {
+  const root = mkdtempSync(join(tmpdir(), 'lumetta-bench-'));
+  const seen: Record<string, Record<string, Visit[]>> = {};
+  const names = Object.keys(cases);
+  const record = (s: Setting, name: string, v: Visit) =>
+    ((seen[settingName(s)] ??= {})[name] ??= []).push(v);
+  let n = 0;
+  const fresh = () => join(root, `p${n++}`);
   try {
-    // Interleave the cases so that a slower moment of the machine hits them all alike.
-    for (let i = 0; i < runs + 1; i++) {
-      for (const [name, c] of Object.entries(cases)) {
-        // A screen that was not drawn once will not be drawn later either.
-        if (out[name]?.some((p) => Number.isNaN(drawn(p)))) continue;
-        const t = await once(browser, c);
-        if (i > 0 || Number.isNaN(drawn(t))) (out[name] ??= []).push(t);
+    // Round 0 warms the machine (the server's files, the system's disk cache) and is not counted.
+    for (let round = 0; round <= rounds; round++) {
+      const order = names.map((_, i) => names[(i + round) % names.length]);
+      for (const name of order) {
+        const c = cases[name];
+        const repeats = settings.filter((s) => s.visit === 'repeat');
+        let warm: string | undefined;
+        if (repeats.length) {
+          warm = fresh();
+          await attempt(() => visit(warm as string, c, { seed: true, settle: true }));
+          await attempt(() => visit(warm as string, c, { settle: true }));
+        }
+        for (const s of settings) {
+          const profile = fresh();
+          if (s.visit === 'repeat') cpSync(warm as string, profile, { recursive: true });
+          const v = await attempt(() =>
+            visit(profile, c, { seed: s.visit === 'first', setting: s }),
+          );
+          rmSync(profile, { recursive: true, force: true });
+          if (round > 0) record(s, name, v);
+        }
+        if (warm) rmSync(warm, { recursive: true, force: true });
       }
+      if (round > 0) progress(`round ${round} of ${rounds}`);
     }
   } finally {
-    await browser.close();
+    rmSync(root, { recursive: true, force: true });
   }
   return Object.fromEntries(
-    Object.entries(out).map(([k, runs]) => {
-      const phases: Phases = {};
-      for (const phase of Object.keys(runs[0])) phases[phase] = median(runs.map((r) => r[phase]));
-      const times = runs.map(drawn);
-      return [k, { drawn: times.some(Number.isNaN) ? NaN : median(times), phases }];
-    }),
+    Object.entries(seen).map(([setting, byCase]) => [
+      setting,
+      Object.fromEntries(Object.entries(byCase).map(([k, v]) => [k, summarise(v)])),
+    ]),
   );
 }

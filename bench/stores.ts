@@ -83,9 +83,9 @@ export async function storeBench(): Promise<StoreFigures> {
     const t0 = performance.now();
     await Promise.all(bindStores(stores, memory(stored)).map((b) => b.hydrated));
     const t1 = performance.now();
-    JSON.parse(homeText);
-    JSON.parse(catText);
-    JSON.parse(catText);
+    // Each distinct stored text once, as the stores parse it: "bookData" and "bookData1" hold
+    // the same text.
+    for (const t of new Set(Object.values(stored))) JSON.parse(t);
     const t2 = performance.now();
     if (i === 0) continue;
     hydrateTimes.push(t1 - t0);
