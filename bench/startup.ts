@@ -2,6 +2,8 @@
 // painted frame that shows the screen, on a first visit (a new profile: empty caches, no worker)
 // and on a repeat visit (the third visit of a profile, its worker in control and its code cache
 // made), at the processor's own speed or slowed, optionally over an emulated slow mobile network.
+// A visit is a new page, closed after it, as a person closes the tab: the next one gets a new
+// renderer process, which keeps nothing of the last one's in memory.
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -33,6 +35,8 @@ export interface Setting {
   cpu: number;
   /** An emulated slow 4G network instead of the loopback's own speed. */
   slow4g?: boolean;
+  /** Measured in the first rounds only (all when not given). */
+  rounds?: number;
 }
 
 export const settingName = (s: Setting) =>
@@ -121,14 +125,15 @@ const SLOW_4G = {
   uploadThroughput: (675 * 1024) / 8,
 };
 
-async function launch(profile: string): Promise<BrowserContext> {
-  const args = [...ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
-  return chromium.launchPersistentContext(profile, {
-    executablePath: chromiumPath(),
-    args,
-    viewport: { width: 390, height: 844 },
-  });
-}
+const launchOptions = () => ({
+  executablePath: chromiumPath(),
+  args: [...ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+});
+const VIEWPORT = { width: 390, height: 844 };
+
+/** A browser of its own over a profile folder, which keeps what a visit left behind. */
+const launch = (profile: string) =>
+  chromium.launchPersistentContext(profile, { ...launchOptions(), viewport: VIEWPORT });
 
 /**
  * The backend's addresses fail at once in the network stack, without intercepting any other
@@ -139,28 +144,30 @@ async function blockBackend(cdp: CDPSession) {
   await cdp.send('Network.setBlockedURLs', { urls: ['*/api/*'] });
 }
 
-/** One visit in a profile; the measured one is slowed as the setting says. */
+/**
+ * One visit in a new page of `context`, which the page closes after; the measured one is slowed
+ * as the setting says.
+ */
 async function visit(
-  profile: string,
+  context: BrowserContext,
   c: StartCase,
   options: { seed?: boolean; setting?: Setting; settle?: boolean },
 ): Promise<Visit> {
-  const context = await launch(profile);
+  const page: Page = await context.newPage();
   try {
-    const page: Page = context.pages()[0] ?? (await context.newPage());
     const cdp = await context.newCDPSession(page);
     await blockBackend(cdp);
     const s = options.setting;
     if (s && s.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: s.cpu });
     if (s?.slow4g) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
     if (options.seed && c.storage) {
-      await context.addInitScript((entries: Record<string, string>) => {
+      await page.addInitScript((entries: Record<string, string>) => {
         if (localStorage.getItem('bench-seeded')) return;
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
         localStorage.setItem('bench-seeded', '1');
       }, c.storage);
     }
-    await context.addInitScript(WATCH(c.testId));
+    await page.addInitScript(WATCH(c.testId));
     await page.goto(c.url);
     const done = c.entrance
       ? () => {
@@ -182,7 +189,7 @@ async function visit(
     }
     return figures;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -241,6 +248,9 @@ export async function startupBench(
   progress: (line: string) => void = () => undefined,
 ): Promise<Record<string, Record<string, StartFigures>>> {
   const root = mkdtempSync(join(tmpdir(), 'lumetta-bench-'));
+  // First visits are made in new contexts of one browser: each starts with no cache, storage or
+  // worker, as a profile's first visit does.
+  const browser = await chromium.launch(launchOptions());
   const seen: Record<string, Record<string, Visit[]>> = {};
   const names = Object.keys(cases);
   const record = (s: Setting, name: string, v: Visit) =>
@@ -253,27 +263,44 @@ export async function startupBench(
       const order = names.map((_, i) => names[(i + round) % names.length]);
       for (const name of order) {
         const c = cases[name];
-        const repeats = settings.filter((s) => s.visit === 'repeat');
-        let warm: string | undefined;
+        const repeats = settings.filter(
+          (s) => s.visit === 'repeat' && round <= (s.rounds ?? rounds),
+        );
+        const warm = fresh();
         if (repeats.length) {
-          warm = fresh();
-          await attempt(() => visit(warm as string, c, { seed: true, settle: true }));
-          await attempt(() => visit(warm as string, c, { settle: true }));
+          // The first two visits of the profile, each in a page of its own.
+          const context = await launch(warm);
+          try {
+            await attempt(() => visit(context, c, { seed: true, settle: true }));
+            await attempt(() => visit(context, c, { settle: true }));
+          } finally {
+            await context.close();
+          }
         }
         for (const s of settings) {
-          const profile = fresh();
-          if (s.visit === 'repeat') cpSync(warm as string, profile, { recursive: true });
-          const v = await attempt(() =>
-            visit(profile, c, { seed: s.visit === 'first', setting: s }),
-          );
-          rmSync(profile, { recursive: true, force: true });
+          if (round > (s.rounds ?? rounds)) continue;
+          let v: Visit;
+          if (s.visit === 'first') {
+            const context = await browser.newContext({ viewport: VIEWPORT });
+            v = await attempt(() => visit(context, c, { seed: true, setting: s }));
+            await context.close();
+          } else {
+            // The third visit, in a copy of the profile and a browser of its own.
+            const profile = fresh();
+            cpSync(warm, profile, { recursive: true });
+            const context = await launch(profile);
+            v = await attempt(() => visit(context, c, { setting: s }));
+            await context.close();
+            rmSync(profile, { recursive: true, force: true });
+          }
           if (round > 0) record(s, name, v);
         }
-        if (warm) rmSync(warm, { recursive: true, force: true });
+        rmSync(warm, { recursive: true, force: true });
       }
       if (round > 0) progress(`round ${round} of ${rounds}`);
     }
   } finally {
+    await browser.close();
     rmSync(root, { recursive: true, force: true });
   }
   return Object.fromEntries(
