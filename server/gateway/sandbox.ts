@@ -20,7 +20,7 @@ import {
 import { bookingById, bookingRecord } from '../domain/records';
 import {
   applyOutcome,
-  bookingOrderIdUsed,
+  bookingOrderIdPaid,
   createOrder,
   findOrder,
   isPayable,
@@ -134,7 +134,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
           b.status !== 'belum' ||
           !new RegExp(`^1-${b.id}-\\d{1,6}$`).test(orderId) ||
           gross !== bookingRecord(db, b).harus_bayar ||
-          bookingOrderIdUsed(db, b.id, orderId)
+          bookingOrderIdPaid(db, b.id, orderId)
         ) {
           throw badRequest(NOT_PAYABLE);
         }

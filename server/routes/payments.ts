@@ -18,7 +18,7 @@ import {
   transactionById,
 } from '../domain/payments';
 import { transactionRecord, transactionsOf, userRow } from '../domain/records';
-import { createOrder, expireOrders } from '../gateway/orders';
+import { createOrder, expireOrders, isPayable } from '../gateway/orders';
 import { sandboxUrl } from '../gateway/sandbox';
 
 export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -97,7 +97,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   serve(app, 'payTransaction', {}, async (req) => {
     const user = requireUser(req, db, clock);
     const t = ownTransaction(db, user.id, pathId(req.params.id, 'Transaction'));
-    if (t.status !== 'payment' && t.status !== 'pending') {
+    if (!isPayable(t)) {
       throw badRequest('This transaction is not waiting for payment');
     }
     const u = userRow(db, user.id);

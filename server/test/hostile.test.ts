@@ -101,7 +101,7 @@ describe('the merchant addresses without a session', () => {
     const stranger = (await post('/api/book/1/charge', snapRequest('1-1-1', due))).json().token;
     assert.equal((await choose(stranger, 'pending')).status, 303);
     assert.equal(bookingStatus(1), 'belum', 'a pending outcome changes nothing of the booking');
-    // The owner opens a new order, which supersedes the stranger's, and pays with the balance.
+    // The owner opens an order of his own, then pays with the balance instead.
     assert.equal((await post('/api/book/1/charge', snapRequest('1-1-2', due))).status, 201);
     const before = balanceOf(DEMO);
     assert.equal((await post(`/api/pay?token=${owner}`, { checkoutId: 1 })).status, 200);
