@@ -81,7 +81,10 @@ function listeningUrl(server: Server): string | null {
   return `http://${host}:${a.port}`;
 }
 
-/** A node server with the time-outs set and at most `connectionsPerClient` sockets per address. */
+/**
+ * A node server with the time-outs set, at most `connectionsPerClient` sockets per address and
+ * `connections` in all.
+ */
 function serverWith(limits: Limits) {
   return (handler: (req: IncomingMessage, res: ServerResponse) => void): Server => {
     const server = createServer(
@@ -98,15 +101,18 @@ function serverWith(limits: Limits) {
     );
     server.setTimeout(limits.idleTimeoutMs);
     const open = new Map<string, number>();
+    let total = 0;
     server.on('connection', (socket) => {
       const who = socket.remoteAddress ?? '';
       const n = (open.get(who) ?? 0) + 1;
-      if (n > limits.connectionsPerClient) {
+      if (n > limits.connectionsPerClient || total >= limits.connections) {
         socket.destroy();
         return;
       }
       open.set(who, n);
+      total += 1;
       socket.once('close', () => {
+        total -= 1;
         const left = (open.get(who) ?? 1) - 1;
         if (left <= 0) open.delete(who);
         else open.set(who, left);

@@ -3,11 +3,12 @@
 // gateway's notification would be, and the page then goes to the finish address (or, inside
 // snap.js, reports to the opener).
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { sessionUser } from '../lib/auth';
 import { badRequest, HttpError, jsonBody, readId, type Body } from '../lib/http';
 import { escapeHtml } from '../lib/html';
+import { clientKey, counter } from '../lib/rateLimit';
 import { rupiah } from '../lib/money';
 import {
   addTransaction,
@@ -115,10 +116,9 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const answer = (reply: FastifyReply, token: string) =>
     reply.code(201).send({ token, redirect_url: sandboxUrl(ctx.publicUrl, token) });
   // The three addresses carry no session: one counter per client address for all of them.
+  const charge = counter(app, { max: ctx.limits.chargesPerMinute, timeWindow: '1 minute' });
   const charges = {
-    config: {
-      rateLimit: { max: ctx.limits.chargesPerMinute, timeWindow: '1 minute', groupId: 'charge' },
-    },
+    onRequest: (req: FastifyRequest, reply: FastifyReply) => charge(req, reply, clientKey(req)),
   };
 
   // A booking: the order id is "1-", the booking id, "-" and the attempt.
