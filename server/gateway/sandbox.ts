@@ -91,21 +91,21 @@ function readSnapRequest(b: Body): {
 } {
   const details = b.transaction_details;
   if (details === null || typeof details !== 'object' || Array.isArray(details)) {
-    throw badRequest('"transaction_details" must be an object');
+    throw badRequest('The transaction details must be an object');
   }
   const d = details as Body;
   if (typeof d.order_id !== 'string' || d.order_id === '' || d.order_id.length > 50) {
-    throw badRequest('"transaction_details.order_id" must be a text');
+    throw badRequest('The order id must be a text of at most 50 characters');
   }
   const gross = readId(d.gross_amount);
   if (gross === null || gross <= 0 || gross > MAX_AMOUNT) {
-    throw badRequest('"transaction_details.gross_amount" must be a positive whole number');
+    throw badRequest('The gross amount must be a positive whole number');
   }
   if (
     b.item_details !== undefined &&
     (!Array.isArray(b.item_details) || b.item_details.length > 50)
   ) {
-    throw badRequest('"item_details" must be a list');
+    throw badRequest('The item details must be a list of at most 50 items');
   }
   return { orderId: d.order_id, gross, request: knownMembers(b, d.order_id, gross) };
 }
@@ -164,7 +164,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const token = db
         .transaction(() => {
           if (topUpOrderIdUsed(db, user.id, orderId)) {
-            throw badRequest('"order_id" has been used already');
+            throw badRequest('This order id has been used already');
           }
           const now = clock();
           const txId = addTransaction(db, {
@@ -233,7 +233,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const b = jsonBody(req);
     const action = b.action;
     if (action !== 'pay' && action !== 'pending' && action !== 'fail' && action !== 'close') {
-      throw badRequest('"action" must be pay, pending, fail or close');
+      throw badRequest('The choice must be pay, pending, fail or close');
     }
     const embed = embedding(ctx, b);
     let status: OrderStatus;
@@ -303,11 +303,16 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 }
 
-/** Inside snap.js the page reports to its opener, whose origin it is told. */
+/**
+ * Inside snap.js the page reports to its opener, whose origin it is told. Only the app may be
+ * that opener: the web app this server delivers, or Expo's development server on this machine;
+ * any other origin is replaced by the public address, which then neither frames nor hears it.
+ */
 function embedding(ctx: ServerContext, params: Body): { origin: string } | null {
   if (params.embed !== '1') return null;
   const o = typeof params.origin === 'string' ? params.origin : '';
-  return { origin: /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(o) ? o : ctx.publicUrl };
+  const local = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(o);
+  return { origin: o === ctx.publicUrl || local ? o : ctx.publicUrl };
 }
 
 function snapResult(order: OrderRow, status: OrderStatus) {

@@ -325,7 +325,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const session = requireUser(req, db, clock);
     const ids = jsonBody<IdsRequest>(req).ids;
     if (ids !== null && ids !== undefined && typeof ids !== 'string') {
-      throw badRequest('"ids" must be a text or null');
+      throw badRequest('Device id must be a text or null');
     }
     db.transaction(() => {
       if (typeof ids === 'string') forgetPushId(db, ids, session.id);
@@ -371,7 +371,8 @@ function resetMail(ctx: ServerContext, user: UserRow): { name: string; text: str
 }
 
 function sendPage(reply: FastifyReply, html: string) {
-  return reply.type('text/html; charset=utf-8').send(html);
+  // The link's token is in the address and the form.
+  return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(html);
 }
 
 function page(body: string): string {

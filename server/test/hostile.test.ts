@@ -764,7 +764,10 @@ describe('smaller ones of the second review', () => {
     const count = () =>
       (s!.db.prepare('SELECT COUNT(*) AS n FROM transactions').get() as { n: number }).n;
     const before = count();
-    await s.request('HEAD', `/api/transactions?token=${token}&amount=100000`);
+    assert.equal(
+      (await s.request('HEAD', `/api/transactions?token=${token}&amount=100000`)).status,
+      405,
+    );
     await s.request('HEAD', `/api/transactions?token=${token}&amount=50000&type=withdraw`);
     assert.equal(count(), before);
     const home = (await get('/api/', { host: `localhost:${s.port}` })).json();
@@ -782,6 +785,11 @@ describe('smaller ones of the second review', () => {
       `/snap/v2/vtweb/${token}?embed=1&origin=${encodeURIComponent('http://evil.example')}`,
     );
     assert.doesNotMatch(String(page.headers['content-security-policy']), /evil/);
+    // Expo's development server on this machine is the app too.
+    const dev = await get(
+      `/snap/v2/vtweb/${token}?embed=1&origin=${encodeURIComponent('http://localhost:8081')}`,
+    );
+    assert.match(String(dev.headers['content-security-policy']), /'self' http:\/\/localhost:8081$/);
     const own = await get(`/snap/v2/vtweb/${token}?embed=1&origin=${encodeURIComponent(s.url)}`);
     assert.match(
       String(own.headers['content-security-policy']),
