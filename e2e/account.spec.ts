@@ -19,6 +19,7 @@ interface Booking {
   status: string;
   harus_bayar: number;
   harus_bayar_rupiah: string;
+  konfirmasi: unknown[];
 }
 
 interface Profile {
@@ -134,6 +135,37 @@ test('a booking a stranger tried to block is still paid through the gateway', as
   await acknowledge(page, 'success');
   await expect(card(page, unpaid.kode)).toContainText('Pembayaran Diterima');
   expect((await profileOf(server)).booking.find((b) => b.id === 1)!.status).toBe('lunas');
+});
+
+test("the payment sheet takes no press at first, and none where the app's button was", async ({
+  page,
+  server,
+}, testInfo) => {
+  const unpaid = (await profileOf(server)).booking.find((b) => b.id === 1)!;
+  await openApp(page, server);
+  await signIn(page);
+  await card(page, unpaid.kode).getByRole('button', { name: 'Detail' }).click();
+  const payNow = screen(page, 'bookingdetail').getByRole('button', { name: 'Pay Now' });
+  const button = (await payNow.boundingBox())!;
+  // Held at the moment the sheet appears: its half second does not pass until it is let go.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await payNow.click();
+  const frame = paymentFrame(page);
+  await expect(frame.getByRole('button', { name: 'Fail payment' })).toBeVisible();
+  await shot(page, testInfo, 'gateway-page-new');
+  for (const choice of ['Pay now', 'Leave pending', 'Fail payment', 'Back without paying']) {
+    const box = (await frame.getByRole('button', { name: choice }).boundingBox())!;
+    expect(box.y + box.height < button.y || box.y > button.y + button.height, choice).toBe(true);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  await expect(page.locator('#snap-midtrans')).toHaveCount(1);
+  expect((await profileOf(server)).booking.find((b) => b.id === 1)!.konfirmasi.length).toBe(0);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await payInSandbox(page, 'Pay now');
+  await acknowledge(page, 'success');
 });
 
 test('a booking left unpaid at the gateway stays unpaid', async ({ page, server }) => {

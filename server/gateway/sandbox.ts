@@ -343,7 +343,8 @@ section{background:#fff;border-radius:10px;padding:12px 16px;margin-bottom:12px;
 h2{font-size:13px;text-transform:uppercase;letter-spacing:.05em;color:#6b7a90;margin:0 0 8px}
 table{width:100%;border-collapse:collapse;font-size:14px}td{padding:4px 0;vertical-align:top}td.n{text-align:right;white-space:nowrap}
 .total{font-size:22px;font-weight:700}.note{font-size:13px;color:#6b7a90}
-form{display:grid;gap:10px}button{font-size:16px;padding:12px;border-radius:8px;border:0;cursor:pointer}
+form{display:grid;gap:10px;margin-bottom:12px}button{font-size:16px;padding:12px;border-radius:8px;border:0;cursor:pointer}
+form button{pointer-events:none;opacity:.6;animation:arm 1ms .5s forwards}@keyframes arm{to{pointer-events:auto;opacity:1}}
 .pay{background:#1fce38;color:#fff}.pending{background:#ffb300;color:#222}.fail{background:#e53935;color:#fff}.back{background:#e3e8f0;color:#22304a}
 </style></head><body><header><h1>Lumetta Studio</h1><p>Payment sandbox · no real money moves</p></header><main>${body}</main></body></html>`;
 }
@@ -354,6 +355,11 @@ function field(o: unknown, key: string): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
+/**
+ * The choices come right under the total, high on the screen, away from where the app's own
+ * "Pay Now" was; and they take no press for the first half second the page is shown, so a
+ * double tap on the app's button does not land on one.
+ */
 function paymentPage(order: OrderRow, embed: { origin: string } | null): string {
   const req = JSON.parse(order.request) as Body;
   const items = Array.isArray(req.item_details) ? (req.item_details as unknown[]) : [];
@@ -396,9 +402,9 @@ function paymentPage(order: OrderRow, embed: { origin: string } | null): string 
   return page(
     `Pay ${order.order_id}`,
     `<section><h2>Order ${escapeHtml(order.order_id)}</h2><div class="total">${escapeHtml(rupiah(order.gross_amount))}</div></section>
-${state}<section><h2>Items</h2><table>${itemRows || '<tr><td class="note">No items</td></tr>'}</table></section>
-<section><h2>Customer</h2>${customer || '<div class="note">No customer details</div>'}</section>
-<form method="post">${hidden}${buttons}</form>`,
+${state}<form method="post">${hidden}${buttons}</form>
+<section><h2>Items</h2><table>${itemRows || '<tr><td class="note">No items</td></tr>'}</table></section>
+<section><h2>Customer</h2>${customer || '<div class="note">No customer details</div>'}</section>`,
   );
 }
 
