@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DEMO, SECOND, day, eventually, liveServer, type LiveServer } from './helpers';
+import { DEMO, SECOND, day, eventually, liveServer, snapshot, type LiveServer } from './helpers';
 import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../db/seed';
 
 let s: LiveServer | undefined;
@@ -535,8 +535,9 @@ describe('a stranger at the merchant addresses', () => {
     const owner = s.tokenOf(DEMO);
     const due = (await dueOf(1)).harus_bayar;
     const mine = (await post('/api/book/1/charge', snapRequest('1-1-1', due))).json().token;
-    assert.equal((await post('/api/book/1/charge', snapRequest('1-1-1', due))).status, 201);
+    const theirs = (await post('/api/book/1/charge', snapRequest('1-1-1', due))).json().token;
     assert.equal(finishStatus(await choose(mine, 'pay')), 'settlement');
+    assert.equal((await choose(theirs, 'pay')).status, 409, 'paid once');
     const tx = (await get(`/api/transactions?token=${owner}&amount=100000`)).json().transaction;
     const myTopUp = (await get(`/api/transactions/pay/${tx.id}?token=${owner}`)).json().token;
     await post(`/api/transaction/${tx.id}/charge`, snapRequest(String(tx.id), 100000));
@@ -600,27 +601,50 @@ describe('the wrong-password back-off', () => {
     assert.deepEqual(statuses, [400, 400, 400, 400, 400, 429]);
     const held = await login(DEMO_CUSTOMER.password, '127.0.0.2');
     assert.equal(held.status, 429, 'the guesser waits, even with the right password');
-    assert.doesNotMatch(held.json().error, /\d/);
-    assert.equal(held.headers['retry-after'], undefined);
+    quiet(held);
     assert.equal((await login(DEMO_CUSTOMER.password, '127.0.0.1')).status, 200);
   });
 });
 
+/** A refusal per account tells nobody when the account takes requests again. */
+const quiet = (r: { headers: Record<string, unknown>; json(): { error: string } }) => {
+  assert.doesNotMatch(r.json().error, /\d/);
+  assert.equal(r.headers['retry-after'], undefined);
+};
+
 describe('every stated limit refuses one request more', () => {
-  it("counts sign-ins per account from anywhere but the owner's own address", async () => {
+  it("counts sign-ins per account from anywhere but the owner's own addresses", async () => {
     s = await liveServer({ limits: { signInsPerAccount: 4, wrongPasswordsBeforeBackOff: 100 } });
-    const login = (password: string, from: string) =>
-      s!.request('POST', '/api/loginPost', {
-        body: { email: DEMO_CUSTOMER.email, password },
-        from,
-      });
+    const login = (email: string, password: string, from: string) =>
+      s!.request('POST', '/api/loginPost', { body: { email, password }, from });
+    const fresh = { email: 'sari@example.com', password: 'rahasia1' };
+    const registered = await s.request('POST', '/api/register', {
+      body: { name: 'Sari', ...fresh, confirmPassword: fresh.password },
+      from: '127.0.0.7',
+    });
+    assert.equal(registered.status, 200);
     // The owner's first sign-in from this address is counted too: 1 + 3 of 4.
-    assert.equal((await login(DEMO_CUSTOMER.password, '127.0.0.1')).status, 200);
-    const strangers = [];
-    for (let i = 0; i < 3; i++) strangers.push((await login('wrong', `127.0.0.${2 + i}`)).status);
-    assert.deepEqual(strangers, [400, 400, 400]);
-    assert.equal((await login(DEMO_CUSTOMER.password, '127.0.0.6')).status, 429);
-    assert.equal((await login(DEMO_CUSTOMER.password, '127.0.0.1')).status, 200);
+    assert.equal(
+      (await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, '127.0.0.1')).status,
+      200,
+    );
+    for (const [account, counted] of [
+      [DEMO_CUSTOMER, 3],
+      [fresh, 4],
+    ] as const) {
+      const strangers = [];
+      for (let i = 0; i < counted; i++)
+        strangers.push((await login(account.email, 'wrong', `127.0.0.${2 + i}`)).status);
+      assert.deepEqual(strangers, Array(counted).fill(400));
+      const refused = await login(account.email, account.password, '127.0.0.6');
+      assert.equal(refused.status, 429, account.email);
+      quiet(refused);
+    }
+    assert.equal(
+      (await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, '127.0.0.1')).status,
+      200,
+    );
+    assert.equal((await login(fresh.email, fresh.password, '127.0.0.7')).status, 200);
   });
 
   it('sends at most the stated reset mails to one address', async () => {
@@ -632,8 +656,16 @@ describe('every stated limit refuses one request more', () => {
       });
     assert.equal((await ask('127.0.0.2')).status, 200);
     assert.equal((await ask('127.0.0.3')).status, 200);
-    assert.equal((await ask('127.0.0.4')).status, 429);
+    const refused = await ask('127.0.0.4');
+    assert.equal(refused.status, 429);
+    quiet(refused);
     await eventually(() => mails().length === 2);
+    // An address without an account is counted alike.
+    const unknown = () => post('/api/forget', { email: 'nobody@example.com' });
+    assert.deepEqual(
+      [(await unknown()).status, (await unknown()).status, (await unknown()).status],
+      [200, 200, 429],
+    );
   });
 
   it('counts the three merchant addresses together', async () => {
@@ -645,7 +677,11 @@ describe('every stated limit refuses one request more', () => {
     ];
     for (const path of paths)
       assert.notEqual((await post(path, snapRequest('1', 100000))).status, 429);
-    assert.equal((await post(paths[0], snapRequest('1', 100000))).status, 429);
+    const refused = await post(paths[0], snapRequest('1', 100000));
+    assert.equal(refused.status, 429);
+    // A limit per client tells the client its wait.
+    assert.ok(Number(refused.headers['retry-after']) > 0);
+    assert.match(refused.json().error, /try again in \d+ (seconds?|minutes?)$/);
   });
 
   it('limits profile saves per client and per account', async () => {
@@ -659,7 +695,9 @@ describe('every stated limit refuses one request more', () => {
     // Per account, from several addresses.
     assert.equal((await save(demo, SECOND_CUSTOMER.email, '127.0.0.2')).status, 400);
     assert.equal((await save(demo, 'free@example.com', '127.0.0.3')).status, 200);
-    assert.equal((await save(demo, SECOND_CUSTOMER.email, '127.0.0.4')).status, 429);
+    const refused = await save(demo, SECOND_CUSTOMER.email, '127.0.0.4');
+    assert.equal(refused.status, 429);
+    quiet(refused);
     // Per client, over several accounts.
     const other = s.tokenOf(SECOND);
     const fresh = (
@@ -761,15 +799,24 @@ describe('smaller ones of the second review', () => {
   it('changes nothing on HEAD and builds image addresses from the public address', async () => {
     s = await liveServer({ publicUrl: 'https://studio.example' });
     const token = s.tokenOf(DEMO);
-    const count = () =>
-      (s!.db.prepare('SELECT COUNT(*) AS n FROM transactions').get() as { n: number }).n;
-    const before = count();
-    assert.equal(
-      (await s.request('HEAD', `/api/transactions?token=${token}&amount=100000`)).status,
-      405,
-    );
-    await s.request('HEAD', `/api/transactions?token=${token}&amount=50000&type=withdraw`);
-    assert.equal(count(), before);
+    const open = s.db
+      .prepare("SELECT id FROM transactions WHERE user_id = ? AND status = 'payment'")
+      .get(DEMO) as { id: number };
+    const cart = s.db.prepare('SELECT id FROM cart_lines WHERE user_id = ?').get(DEMO) as {
+      id: number;
+    };
+    const before = snapshot(s.db);
+    for (const path of [
+      `/api/transactions?token=${token}&amount=100000`,
+      `/api/transactions?token=${token}&amount=50000&type=withdraw`,
+      `/api/transactions/cancel?token=${token}&id=${open.id}`,
+      `/api/transactions/pay/${open.id}?token=${token}`,
+      `/api/cart/delete/${cart.id}?token=${token}`,
+    ]) {
+      const r = await s.request('HEAD', path);
+      assert.deepEqual([r.status, r.headers.allow], [405, 'GET'], path);
+    }
+    assert.equal(snapshot(s.db), before);
     const home = (await get('/api/', { host: `localhost:${s.port}` })).json();
     for (const slide of home.slider)
       assert.match(slide.uri, /^https:\/\/studio\.example\/storage\//);
