@@ -247,7 +247,14 @@ function contentPolicy(ctx: ServerContext) {
     scriptSrc: ["'self'", snap],
     // react-native-web writes its styles into style elements at run time.
     styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:'],
+    // The slider's addresses are built from the public address, which a page on another name of
+    // this machine (localhost for 127.0.0.1) reaches as another origin.
+    imgSrc: [
+      "'self'",
+      () => (ctx.publicUrl ? new URL(ctx.publicUrl).origin : "'self'"),
+      'data:',
+      'blob:',
+    ],
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'", snap],
     // The gateway's page opens in a frame; project videos are YouTube frames.

@@ -820,6 +820,11 @@ describe('smaller ones of the second review', () => {
     const home = (await get('/api/', { host: `localhost:${s.port}` })).json();
     for (const slide of home.slider)
       assert.match(slide.uri, /^https:\/\/studio\.example\/storage\//);
+    const page = await get('/', { host: `localhost:${s.port}` });
+    assert.match(
+      String(page.headers['content-security-policy']),
+      /img-src 'self' https:\/\/studio\.example data: blob:/,
+    );
   });
 
   it('lets only the app frame the sandbox page', async () => {
