@@ -19,6 +19,7 @@ interface Booking {
   status: string;
   harus_bayar: number;
   harus_bayar_rupiah: string;
+  konfirmasi: unknown[];
 }
 
 interface Profile {
@@ -94,6 +95,77 @@ test('an unpaid booking is paid through the gateway and shows as paid', async ({
   await expect(card(page, unpaid.kode)).toContainText('Pembayaran Diterima');
   expect((await profileOf(server)).booking.find((b) => b.id === 1)!.status).toBe('lunas');
   await shot(page, testInfo, 'dashboard-after-payment');
+});
+
+test('a booking a stranger tried to block is still paid through the gateway', async ({
+  page,
+  server,
+}) => {
+  const unpaid = (await profileOf(server)).booking.find((b) => b.id === 1)!;
+  // Without a session, with the booking's id and its down payment: two orders under the id the
+  // app would send, and one under the id after it, refused at the sandbox.
+  const charge = async (orderId: string) => {
+    const r = await fetch(`${server.url}/api/book/${unpaid.id}/charge`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        transaction_details: { order_id: orderId, gross_amount: unpaid.harus_bayar },
+        item_details: [{ id: '1', price: unpaid.harus_bayar, quantity: 1, name: 'x' }],
+      }),
+    });
+    expect(r.status).toBe(201);
+    return ((await r.json()) as { token: string }).token;
+  };
+  await charge(`1-${unpaid.id}-1`);
+  await charge(`1-${unpaid.id}-1`);
+  const refused = await fetch(`${server.url}/snap/v2/vtweb/${await charge(`1-${unpaid.id}-2`)}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'action=fail',
+    redirect: 'manual',
+  });
+  expect(refused.status).toBe(303);
+
+  await openApp(page, server);
+  await signIn(page);
+  await card(page, unpaid.kode).getByRole('button', { name: 'Detail' }).click();
+  await screen(page, 'bookingdetail').getByRole('button', { name: 'Pay Now' }).click();
+  await expect(paymentFrame(page).getByText(`Order 1-${unpaid.id}-2`)).toBeVisible();
+  await payInSandbox(page, 'Pay now');
+  await acknowledge(page, 'success');
+  await expect(card(page, unpaid.kode)).toContainText('Pembayaran Diterima');
+  expect((await profileOf(server)).booking.find((b) => b.id === 1)!.status).toBe('lunas');
+});
+
+test("the payment sheet takes no press at first, and none where the app's button was", async ({
+  page,
+  server,
+}, testInfo) => {
+  const unpaid = (await profileOf(server)).booking.find((b) => b.id === 1)!;
+  await openApp(page, server);
+  await signIn(page);
+  await card(page, unpaid.kode).getByRole('button', { name: 'Detail' }).click();
+  const payNow = screen(page, 'bookingdetail').getByRole('button', { name: 'Pay Now' });
+  const button = (await payNow.boundingBox())!;
+  // Held at the moment the sheet appears: its half second does not pass until it is let go.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  await payNow.click();
+  const frame = paymentFrame(page);
+  await expect(frame.getByRole('button', { name: 'Fail payment' })).toBeVisible();
+  await shot(page, testInfo, 'gateway-page-new');
+  for (const choice of ['Pay now', 'Leave pending', 'Fail payment', 'Back without paying']) {
+    const box = (await frame.getByRole('button', { name: choice }).boundingBox())!;
+    expect(box.y + box.height < button.y || box.y > button.y + button.height, choice).toBe(true);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+  await page.mouse.click(button.x + button.width / 2, button.y + button.height / 2);
+  await expect(page.locator('#snap-midtrans')).toHaveCount(1);
+  expect((await profileOf(server)).booking.find((b) => b.id === 1)!.konfirmasi.length).toBe(0);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+  await payInSandbox(page, 'Pay now');
+  await acknowledge(page, 'success');
 });
 
 test('a booking left unpaid at the gateway stays unpaid', async ({ page, server }) => {

@@ -81,7 +81,10 @@ function listeningUrl(server: Server): string | null {
   return `http://${host}:${a.port}`;
 }
 
-/** A node server with the time-outs set and at most `connectionsPerClient` sockets per address. */
+/**
+ * A node server with the time-outs set, at most `connectionsPerClient` sockets per address and
+ * `connections` in all.
+ */
 function serverWith(limits: Limits) {
   return (handler: (req: IncomingMessage, res: ServerResponse) => void): Server => {
     const server = createServer(
@@ -98,15 +101,18 @@ function serverWith(limits: Limits) {
     );
     server.setTimeout(limits.idleTimeoutMs);
     const open = new Map<string, number>();
+    let total = 0;
     server.on('connection', (socket) => {
       const who = socket.remoteAddress ?? '';
       const n = (open.get(who) ?? 0) + 1;
-      if (n > limits.connectionsPerClient) {
+      if (n > limits.connectionsPerClient || total >= limits.connections) {
         socket.destroy();
         return;
       }
       open.set(who, n);
+      total += 1;
       socket.once('close', () => {
+        total -= 1;
         const left = (open.get(who) ?? 1) - 1;
         if (left <= 0) open.delete(who);
         else open.set(who, left);
@@ -241,7 +247,14 @@ function contentPolicy(ctx: ServerContext) {
     scriptSrc: ["'self'", snap],
     // react-native-web writes its styles into style elements at run time.
     styleSrc: ["'self'", "'unsafe-inline'"],
-    imgSrc: ["'self'", 'data:', 'blob:'],
+    // The slider's addresses are built from the public address, which a page on another name of
+    // this machine (localhost for 127.0.0.1) reaches as another origin.
+    imgSrc: [
+      "'self'",
+      () => (ctx.publicUrl ? new URL(ctx.publicUrl).origin : "'self'"),
+      'data:',
+      'blob:',
+    ],
     fontSrc: ["'self'", 'data:'],
     connectSrc: ["'self'", snap],
     // The gateway's page opens in a frame; project videos are YouTube frames.

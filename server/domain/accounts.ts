@@ -8,10 +8,85 @@ export const WELCOME_BONUS = 25000;
 
 const EMAIL_RE = /^[^\s@<>()[\]\\.,;:"]+(\.[^\s@<>()[\]\\.,;:"]+)*@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 
-/** No control, format (zero-width, direction), private or unassigned characters, no spaces. */
-const INVISIBLE = /[\p{C}\p{Z}]/u;
+/**
+ * No control, format (zero-width, direction), private or unassigned characters, no spaces, no
+ * character that is drawn as nothing (variation selectors, fillers, the blank braille pattern).
+ */
+const INVISIBLE = /[\p{C}\p{Z}\p{Default_Ignorable_Code_Point}\u2800]/u;
 
-export const isEmail = (s: string) => s.length <= 254 && !INVISIBLE.test(s) && EMAIL_RE.test(s);
+/** The scripts of Unicode, by the names a `\p{scx=…}` class takes (Common and Inherited aside). */
+const SCRIPT_NAMES = `
+  Adlam Ahom Anatolian_Hieroglyphs Arabic Armenian Avestan Balinese Bamum Bassa_Vah Batak
+  Bengali Bhaiksuki Bopomofo Brahmi Braille Buginese Buhid Canadian_Aboriginal Carian
+  Caucasian_Albanian Chakma Cham Cherokee Chorasmian Coptic Cuneiform Cypriot Cypro_Minoan
+  Cyrillic Deseret Devanagari Dives_Akuru Dogra Duployan Egyptian_Hieroglyphs Elbasan Elymaic
+  Ethiopic Garay Georgian Glagolitic Gothic Grantha Greek Gujarati Gunjala_Gondi Gurmukhi
+  Gurung_Khema Han Hangul Hanifi_Rohingya Hanunoo Hatran Hebrew Hiragana Imperial_Aramaic
+  Inscriptional_Pahlavi Inscriptional_Parthian Javanese Kaithi Kannada Katakana Kawi Kayah_Li
+  Kharoshthi Khitan_Small_Script Khmer Khojki Khudawadi Kirat_Rai Lao Latin Lepcha Limbu
+  Linear_A Linear_B Lisu Lycian Lydian Mahajani Makasar Malayalam Mandaic Manichaean Marchen
+  Masaram_Gondi Medefaidrin Meetei_Mayek Mende_Kikakui Meroitic_Cursive Meroitic_Hieroglyphs
+  Miao Modi Mongolian Mro Multani Myanmar Nabataean Nag_Mundari Nandinagari New_Tai_Lue Newa
+  Nko Nushu Nyiakeng_Puachue_Hmong Ogham Ol_Chiki Ol_Onal Old_Hungarian Old_Italic
+  Old_North_Arabian Old_Permic Old_Persian Old_Sogdian Old_South_Arabian Old_Turkic
+  Old_Uyghur Oriya Osage Osmanya Pahawh_Hmong Palmyrene Pau_Cin_Hau Phags_Pa Phoenician
+  Psalter_Pahlavi Rejang Runic Samaritan Saurashtra Sharada Shavian Siddham SignWriting
+  Sinhala Sogdian Sora_Sompeng Soyombo Sundanese Sunuwar Syloti_Nagri Syriac Tagalog Tagbanwa
+  Tai_Le Tai_Tham Tai_Viet Takri Tamil Tangsa Tangut Telugu Thaana Thai Tibetan Tifinagh
+  Tirhuta Todhri Toto Tulu_Tigalari Ugaritic Vai Vithkuqi Wancho Warang_Citi Yezidi Yi
+  Zanabazar_Square
+`;
+const SCRIPTS: [string, RegExp][] = SCRIPT_NAMES.trim()
+  .split(/\s+/)
+  .flatMap((name): [string, RegExp][] => {
+    try {
+      return [[name, new RegExp(`^\\p{scx=${name}}$`, 'u')]];
+    } catch {
+      // A script newer than this runtime's Unicode tables: none of its characters is known here.
+      return [];
+    }
+  });
+/** Common and Inherited characters (digits, dots, combining accents) go with any script. */
+const ANY_SCRIPT = /^[\p{scx=Common}\p{scx=Inherited}]$/u;
+/** Han is written with Kana in Japanese and with Hangul in Korean: one script set each. */
+const AUGMENTED: Record<string, string[]> = {
+  Han: ['Han_Bopomofo', 'Japanese', 'Korean'],
+  Hiragana: ['Japanese'],
+  Katakana: ['Japanese'],
+  Hangul: ['Korean'],
+  Bopomofo: ['Han_Bopomofo'],
+};
+
+/** The scripts a character is written in; null for one that goes with any. */
+function scriptsOf(ch: string): string[] | null {
+  // ASCII letters are Latin; the rest of ASCII is Common.
+  if (ch < '\u0080') return /[A-Za-z]/.test(ch) ? ['Latin'] : null;
+  if (ANY_SCRIPT.test(ch)) return null;
+  return SCRIPTS.filter(([, re]) => re.test(ch)).flatMap(([n]) => [n, ...(AUGMENTED[n] ?? [])]);
+}
+
+/**
+ * The mixed-script rule of the Unicode security mechanisms: the characters' script sets
+ * (Script_Extensions, augmented) must have a script in common, so "demο" with a Greek omicron
+ * or "dеmo" with a Cyrillic "е" is not one script.
+ */
+export function singleScript(text: string): boolean {
+  let common: string[] | null = null;
+  for (const ch of text) {
+    const own = scriptsOf(ch);
+    if (own === null) continue;
+    common = common === null ? own : common.filter((x) => own.includes(x));
+    if (common.length === 0) return false;
+  }
+  return true;
+}
+
+/** A well-formed address whose part before the "@" is written in one script. */
+export const isEmail = (s: string) =>
+  s.length <= 254 &&
+  !INVISIBLE.test(s) &&
+  EMAIL_RE.test(s) &&
+  singleScript(s.slice(0, s.lastIndexOf('@')));
 
 /** What two addresses are compared by: Unicode-normalised and case-folded ("ß" is "ss"). */
 export function emailKey(email: string): string {

@@ -4,7 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { Database } from 'better-sqlite3';
 import { HttpError, notFound } from '../lib/http';
 import { formatDateTime } from '../lib/time';
-import { markCancelled, transactionById } from '../domain/payments';
+import { transactionById } from '../domain/payments';
 import { bookingById, type TransactionRow } from '../domain/records';
 
 export type OrderKind = 'book' | 'topup' | 'transaction';
@@ -38,8 +38,8 @@ export function createOrder(
 ): string {
   const token = randomUUID();
   const at = formatDateTime(o.now);
-  // A new order for a record supersedes its earlier ones that have no final outcome.
-  expireOrders(db, o.kind, o.refId, o.now);
+  // Earlier open orders of the record stay open: whoever opened them may still finish them, and
+  // the first settlement is the only one that counts.
   db.prepare(
     "INSERT INTO gateway_orders (token, kind, ref_id, order_id, gross_amount, request, status, created_at, updated_at) VALUES (?, ?, ?, ?, ?, ?, 'created', ?, ?)",
   ).run(token, o.kind, o.refId, o.orderId, o.gross, JSON.stringify(o.request), at, at);
@@ -65,12 +65,15 @@ export function findOrder(db: Database, token: string): OrderRow {
   return order;
 }
 
-/** A booking's order id is used once it had an outcome; an order without one may be opened again. */
-export function bookingOrderIdUsed(db: Database, bookingId: number, orderId: string): boolean {
+/**
+ * A booking's order id is used once an order under it was paid. One that was refused, left
+ * pending or expired may be opened again, so nobody can spend the id the app computes next.
+ */
+export function bookingOrderIdPaid(db: Database, bookingId: number, orderId: string): boolean {
   return (
     db
       .prepare(
-        "SELECT 1 FROM gateway_orders WHERE kind = 'book' AND ref_id = ? AND order_id = ? AND status <> 'created'",
+        "SELECT 1 FROM gateway_orders WHERE kind = 'book' AND ref_id = ? AND order_id = ? AND status = 'settlement'",
       )
       .get(bookingId, orderId) !== undefined
   );
@@ -87,8 +90,12 @@ export function topUpOrderIdUsed(db: Database, userId: number, orderId: string):
   );
 }
 
-/** A transaction a gateway order may still pay (a pending one only in older data). */
-export const isPayable = (t: TransactionRow) => t.status === 'payment' || t.status === 'pending';
+/**
+ * A transaction a gateway order may pay: a top-up waiting for payment (a pending one only in
+ * older data). A withdrawal is never paid through the gateway.
+ */
+export const isPayable = (t: TransactionRow) =>
+  t.type === 'topup' && (t.status === 'payment' || t.status === 'pending');
 
 /**
  * The gateway's notification: settlement pays, once; pending waits without holding the record
@@ -170,14 +177,12 @@ function applyToTransaction(db: Database, order: OrderRow, next: OrderStatus): v
   const t = transactionById(db, order.ref_id);
   if (!t) throw notFound('Transaction not found');
   if (next === 'settlement') {
-    if (t.status !== 'payment' && t.status !== 'pending') {
+    if (!isPayable(t)) {
       throw new HttpError(409, 'This transaction is not waiting for payment any more');
     }
     db.prepare("UPDATE transactions SET status = 'success' WHERE id = ?").run(t.id);
-    if (t.type === 'topup')
-      db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(t.amount, t.user_id);
-  } else if (next === 'expire' && t.status === 'pending') {
-    markCancelled(db, t.id);
+    db.prepare('UPDATE users SET balance = balance + ? WHERE id = ?').run(t.amount, t.user_id);
   }
-  // A denied card leaves the transaction waiting for payment, to be paid again from the history.
+  // A denied card or an expired order leaves the transaction as it was, to be paid again from the
+  // history or cancelled by its owner.
 }

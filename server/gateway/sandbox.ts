@@ -3,11 +3,12 @@
 // gateway's notification would be, and the page then goes to the finish address (or, inside
 // snap.js, reports to the opener).
 import { createHash } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../context';
 import { sessionUser } from '../lib/auth';
 import { badRequest, HttpError, jsonBody, readId, type Body } from '../lib/http';
 import { escapeHtml } from '../lib/html';
+import { clientKey, counter } from '../lib/rateLimit';
 import { rupiah } from '../lib/money';
 import {
   addTransaction,
@@ -20,7 +21,7 @@ import {
 import { bookingById, bookingRecord } from '../domain/records';
 import {
   applyOutcome,
-  bookingOrderIdUsed,
+  bookingOrderIdPaid,
   createOrder,
   findOrder,
   isPayable,
@@ -90,21 +91,21 @@ function readSnapRequest(b: Body): {
 } {
   const details = b.transaction_details;
   if (details === null || typeof details !== 'object' || Array.isArray(details)) {
-    throw badRequest('"transaction_details" must be an object');
+    throw badRequest('The transaction details must be an object');
   }
   const d = details as Body;
   if (typeof d.order_id !== 'string' || d.order_id === '' || d.order_id.length > 50) {
-    throw badRequest('"transaction_details.order_id" must be a text');
+    throw badRequest('The order id must be a text of at most 50 characters');
   }
   const gross = readId(d.gross_amount);
   if (gross === null || gross <= 0 || gross > MAX_AMOUNT) {
-    throw badRequest('"transaction_details.gross_amount" must be a positive whole number');
+    throw badRequest('The gross amount must be a positive whole number');
   }
   if (
     b.item_details !== undefined &&
     (!Array.isArray(b.item_details) || b.item_details.length > 50)
   ) {
-    throw badRequest('"item_details" must be a list');
+    throw badRequest('The item details must be a list of at most 50 items');
   }
   return { orderId: d.order_id, gross, request: knownMembers(b, d.order_id, gross) };
 }
@@ -115,10 +116,9 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const answer = (reply: FastifyReply, token: string) =>
     reply.code(201).send({ token, redirect_url: sandboxUrl(ctx.publicUrl, token) });
   // The three addresses carry no session: one counter per client address for all of them.
+  const charge = counter(app, { max: ctx.limits.chargesPerMinute, timeWindow: '1 minute' });
   const charges = {
-    config: {
-      rateLimit: { max: ctx.limits.chargesPerMinute, timeWindow: '1 minute', groupId: 'charge' },
-    },
+    onRequest: (req: FastifyRequest, reply: FastifyReply) => charge(req, reply, clientKey(req)),
   };
 
   // A booking: the order id is "1-", the booking id, "-" and the attempt.
@@ -134,7 +134,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
           b.status !== 'belum' ||
           !new RegExp(`^1-${b.id}-\\d{1,6}$`).test(orderId) ||
           gross !== bookingRecord(db, b).harus_bayar ||
-          bookingOrderIdUsed(db, b.id, orderId)
+          bookingOrderIdPaid(db, b.id, orderId)
         ) {
           throw badRequest(NOT_PAYABLE);
         }
@@ -164,7 +164,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
       const token = db
         .transaction(() => {
           if (topUpOrderIdUsed(db, user.id, orderId)) {
-            throw badRequest('"order_id" has been used already');
+            throw badRequest('This order id has been used already');
           }
           const now = clock();
           const txId = addTransaction(db, {
@@ -233,7 +233,7 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const b = jsonBody(req);
     const action = b.action;
     if (action !== 'pay' && action !== 'pending' && action !== 'fail' && action !== 'close') {
-      throw badRequest('"action" must be pay, pending, fail or close');
+      throw badRequest('The choice must be pay, pending, fail or close');
     }
     const embed = embedding(ctx, b);
     let status: OrderStatus;
@@ -303,11 +303,16 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
   );
 }
 
-/** Inside snap.js the page reports to its opener, whose origin it is told. */
+/**
+ * Inside snap.js the page reports to its opener, whose origin it is told. Only the app may be
+ * that opener: the web app this server delivers, or Expo's development server on this machine;
+ * any other origin is replaced by the public address, which then neither frames nor hears it.
+ */
 function embedding(ctx: ServerContext, params: Body): { origin: string } | null {
   if (params.embed !== '1') return null;
   const o = typeof params.origin === 'string' ? params.origin : '';
-  return { origin: /^https?:\/\/[A-Za-z0-9.-]+(:\d{1,5})?$/.test(o) ? o : ctx.publicUrl };
+  const local = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/.test(o);
+  return { origin: o === ctx.publicUrl || local ? o : ctx.publicUrl };
 }
 
 function snapResult(order: OrderRow, status: OrderStatus) {
@@ -338,7 +343,8 @@ section{background:#fff;border-radius:10px;padding:12px 16px;margin-bottom:12px;
 h2{font-size:13px;text-transform:uppercase;letter-spacing:.05em;color:#6b7a90;margin:0 0 8px}
 table{width:100%;border-collapse:collapse;font-size:14px}td{padding:4px 0;vertical-align:top}td.n{text-align:right;white-space:nowrap}
 .total{font-size:22px;font-weight:700}.note{font-size:13px;color:#6b7a90}
-form{display:grid;gap:10px}button{font-size:16px;padding:12px;border-radius:8px;border:0;cursor:pointer}
+form{display:grid;gap:10px;margin-bottom:12px}button{font-size:16px;padding:12px;border-radius:8px;border:0;cursor:pointer}
+form button{pointer-events:none;opacity:.6;animation:arm 1ms .5s forwards}@keyframes arm{to{pointer-events:auto;opacity:1}}
 .pay{background:#1fce38;color:#fff}.pending{background:#ffb300;color:#222}.fail{background:#e53935;color:#fff}.back{background:#e3e8f0;color:#22304a}
 </style></head><body><header><h1>Lumetta Studio</h1><p>Payment sandbox · no real money moves</p></header><main>${body}</main></body></html>`;
 }
@@ -349,6 +355,11 @@ function field(o: unknown, key: string): string {
   return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
 }
 
+/**
+ * The choices come right under the total, high on the screen, away from where the app's own
+ * "Pay Now" was; and they take no press for the first half second the page is shown, so a
+ * double tap on the app's button does not land on one.
+ */
 function paymentPage(order: OrderRow, embed: { origin: string } | null): string {
   const req = JSON.parse(order.request) as Body;
   const items = Array.isArray(req.item_details) ? (req.item_details as unknown[]) : [];
@@ -391,9 +402,9 @@ function paymentPage(order: OrderRow, embed: { origin: string } | null): string 
   return page(
     `Pay ${order.order_id}`,
     `<section><h2>Order ${escapeHtml(order.order_id)}</h2><div class="total">${escapeHtml(rupiah(order.gross_amount))}</div></section>
-${state}<section><h2>Items</h2><table>${itemRows || '<tr><td class="note">No items</td></tr>'}</table></section>
-<section><h2>Customer</h2>${customer || '<div class="note">No customer details</div>'}</section>
-<form method="post">${hidden}${buttons}</form>`,
+${state}<form method="post">${hidden}${buttons}</form>
+<section><h2>Items</h2><table>${itemRows || '<tr><td class="note">No items</td></tr>'}</table></section>
+<section><h2>Customer</h2>${customer || '<div class="note">No customer details</div>'}</section>`,
   );
 }
 

@@ -27,6 +27,40 @@ export function jsonBody<T extends object = Record<string, unknown>>(
   return b as Body<keyof T & string>;
 }
 
+/** How a refusal names a member of a request, at the start of a sentence. */
+const LABELS: Record<string, string> = {
+  name: 'Name',
+  nama: 'Name',
+  email: 'E-mail',
+  password: 'Password',
+  pwd: 'Password',
+  confirmPassword: 'Password confirmation',
+  pwd2: 'Password confirmation',
+  nohp: 'Phone number',
+  number: 'Phone number',
+  ids: 'Device id',
+  token: 'Reset link',
+  checkoutId: 'Booking id',
+  amount: 'Amount',
+  type: 'Type',
+  id: 'Id',
+  s: 'Start time',
+  e: 'End time',
+  d: 'Date',
+  tgl: 'Date',
+  p: 'Studio',
+  k: 'Package',
+  paket: 'Package',
+  kode: 'Voucher code',
+  voucher: 'Voucher code',
+  payment: 'Payment',
+  radio: 'Payment',
+  background: 'Backgrounds',
+  opsi: 'Options',
+};
+
+export const label = (name: string) => LABELS[name] ?? name.charAt(0).toUpperCase() + name.slice(1);
+
 export function text<K extends string>(
   b: Body<K>,
   name: NoInfer<K>,
@@ -34,14 +68,15 @@ export function text<K extends string>(
 ): string {
   const v = b[name];
   if (v === undefined && opts.optional) return '';
-  if (typeof v !== 'string') throw badRequest(`"${name}" must be a text`);
-  if (v.length > (opts.max ?? 1000)) throw badRequest(`"${name}" is too long`);
+  if (typeof v !== 'string') throw badRequest(`${label(name)} must be a text`);
+  const max = opts.max ?? 1000;
+  if (v.length > max) throw badRequest(`${label(name)} can be at most ${max} characters`);
   return v;
 }
 
 export function nonEmptyText<K extends string>(b: Body<K>, name: NoInfer<K>, max?: number): string {
   const v = text(b, name, { max });
-  if (v.trim() === '') throw badRequest(`"${name}" must not be empty`);
+  if (v.trim() === '') throw badRequest(`${label(name)} must not be empty`);
   return v;
 }
 
@@ -54,7 +89,7 @@ export function readId(v: unknown): number | null {
 
 export function id<K extends string>(b: Body<K>, name: NoInfer<K>): number {
   const v = readId(b[name]);
-  if (v === null) throw badRequest(`"${name}" must be a whole number`);
+  if (v === null) throw badRequest(`${label(name)} must be a whole number`);
   return v;
 }
 
@@ -63,13 +98,13 @@ export function nullableId<K extends string>(b: Body<K>, name: NoInfer<K>): numb
   const v = b[name];
   if (v === null || v === undefined) return null;
   const n = readId(v);
-  if (n === null) throw badRequest(`"${name}" must be a whole number or null`);
+  if (n === null) throw badRequest(`${label(name)} must be a whole number or null`);
   return n;
 }
 
 export function bool<K extends string>(b: Body<K>, name: NoInfer<K>): boolean {
   const v = b[name];
-  if (typeof v !== 'boolean') throw badRequest(`"${name}" must be true or false`);
+  if (typeof v !== 'boolean') throw badRequest(`${label(name)} must be true or false`);
   return v;
 }
 
@@ -80,7 +115,7 @@ export function textList<K extends string>(b: Body<K>, name: NoInfer<K>): string
     v.some((x) => typeof x !== 'string' || x.length > 500) ||
     v.length > 50
   ) {
-    throw badRequest(`"${name}" must be a list of texts`);
+    throw badRequest(`${label(name)} must be a list of texts`);
   }
   return v as string[];
 }
@@ -96,14 +131,4 @@ export function queryText(req: FastifyRequest, name: string): string | undefined
   const q = req.query as Record<string, unknown> | undefined;
   const v = q?.[name];
   return typeof v === 'string' ? v : undefined;
-}
-
-/** "http://host:port" as the client reached us, for the absolute addresses the replies carry. */
-export function origin(req: FastifyRequest): string {
-  // The Host header is the client's to choose; it must at least look like a host before it goes
-  // into addresses, pages and scripts.
-  if (!/^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/.test(req.host)) {
-    throw badRequest('Bad Host header');
-  }
-  return `${req.protocol}://${req.host}`;
 }

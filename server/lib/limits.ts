@@ -3,6 +3,8 @@
 export interface Limits {
   /** Open connections of one client address; more are closed at once. */
   connectionsPerClient: number;
+  /** Open connections of all clients together; more are closed at once. */
+  connections: number;
   /** A request's headers must have arrived within this time. */
   headersTimeoutMs: number;
   /** A whole request (headers and body) must have arrived within this time. */
@@ -11,9 +13,12 @@ export interface Limits {
   idleTimeoutMs: number;
   /** Sign-in attempts of one client address per minute. */
   signInsPerMinute: number;
-  /** Sign-in attempts for one account per quarter of an hour, from anywhere. */
+  /**
+   * Sign-in attempts for one account per quarter of an hour, from the client addresses that have
+   * not signed in to it before.
+   */
   signInsPerAccount: number;
-  /** Wrong passwords in a row for one account before its sign-in waits. */
+  /** Wrong passwords in a row for one account from one client before that client waits. */
   wrongPasswordsBeforeBackOff: number;
   /** How long that wait is. */
   backOffMs: number;
@@ -25,6 +30,10 @@ export interface Limits {
   resetMailsPerAccount: number;
   /** Password changes through a reset link from one client address per hour. */
   resetsPerHour: number;
+  /** Profile saves of one client address per hour. */
+  profileSavesPerHour: number;
+  /** Profile saves of one customer per hour. */
+  profileSavesPerAccount: number;
   /** Cart lines added by one client address per minute. */
   cartLinesPerMinute: number;
   /** Gateway orders opened (the three merchant addresses) by one client address per minute. */
@@ -33,6 +42,7 @@ export interface Limits {
 
 export const DEFAULT_LIMITS: Limits = {
   connectionsPerClient: 64,
+  connections: 512,
   headersTimeoutMs: 15_000,
   requestTimeoutMs: 30_000,
   idleTimeoutMs: 30_000,
@@ -44,6 +54,8 @@ export const DEFAULT_LIMITS: Limits = {
   resetMailsPerHour: 20,
   resetMailsPerAccount: 5,
   resetsPerHour: 20,
+  profileSavesPerHour: 20,
+  profileSavesPerAccount: 20,
   cartLinesPerMinute: 60,
   chargesPerMinute: 30,
 };

@@ -26,6 +26,9 @@ type UnknownMembers<R, T> = R extends FastifyReply
       ? Exclude<keyof R, keyof T>
       : never;
 
+/** Options of a GET operation that writes: HEAD answers 405 instead of running it. */
+export const WRITES: RouteShorthandOptions = { exposeHeadRoute: false };
+
 /**
  * Registers the operation's route. The handler answers the operation's reply (or a reply it has
  * sent itself); a member the contract does not name fails to compile, as the missing argument
@@ -41,10 +44,21 @@ export function serve<K extends OperationName, R extends Replies[K] | FastifyRep
     : [membersNotInTheContract: UnknownMembers<R, Replies[K]>]
 ): void {
   void membersNotInTheContract;
+  const op = OPERATIONS[name];
+  // Only the public gallery may be kept by a cache: every other reply is one customer's (or
+  // carries a session token).
+  const keep = name === 'home' || op.token === 'public';
   app.route({
     ...options,
-    method: OPERATIONS[name].method,
+    method: op.method,
     url: routePath(name),
-    handler: handler as (req: FastifyRequest, reply: FastifyReply) => Promise<unknown>,
+    handler: (req: FastifyRequest, reply: FastifyReply) => {
+      if (!keep) reply.header('Cache-Control', 'no-store');
+      return handler(req as OperationRequest<K>, reply);
+    },
   });
+  // A GET that opens or cancels something is not run for HEAD, which changes nothing.
+  if (op.method === 'GET' && options.exposeHeadRoute === false) {
+    app.head(routePath(name), async (_req, reply) => reply.code(405).header('Allow', 'GET').send());
+  }
 }

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import type {
   ForgetRequest,
   IdsRequest,
@@ -18,6 +18,7 @@ import {
 } from '../lib/auth';
 import { badRequest, HttpError, jsonBody, nonEmptyText, text } from '../lib/http';
 import { encodedWord } from '../lib/mail';
+import { clientKey, counter } from '../lib/rateLimit';
 import { serve } from '../lib/operations';
 import { formatDateTime } from '../lib/time';
 import {
@@ -57,16 +58,10 @@ const USED_BY_ANOTHER = 'This e-mail is already used by another account';
 const isUniqueClash = (e: unknown) =>
   e instanceof Error && (e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE';
 
-/** The e-mail member of a body, for limits per account; anything unreadable counts as one. */
-function accountKey(req: FastifyRequest): string {
-  const b = req.body as Record<string, unknown> | undefined;
-  const email = b && typeof b === 'object' && typeof b.email === 'string' ? b.email : '';
-  return emailKey(email.slice(0, 254));
-}
-
 /**
- * Wrong passwords in a row per account: after `limit` of them the account's sign-in waits
- * `ms` (the check itself is skipped meanwhile), whoever asks. A right password clears it.
+ * Wrong passwords in a row per account and client address: after `limit` of them that client's
+ * sign-in to the account waits `ms` (the check itself is skipped meanwhile); other addresses,
+ * the owner's among them, are not held up. A right password clears it.
  */
 class BackOff {
   private fails = new Map<string, { n: number; until: number }>();
@@ -74,9 +69,9 @@ class BackOff {
     private readonly limit: number,
     private readonly ms: number,
   ) {}
-  waiting(key: string): number {
+  waiting(key: string): boolean {
     const f = this.fails.get(key);
-    return f && f.n >= this.limit && f.until > Date.now() ? f.until - Date.now() : 0;
+    return f !== undefined && f.n >= this.limit && f.until > Date.now();
   }
   failed(key: string): void {
     const now = Date.now();
@@ -91,50 +86,73 @@ class BackOff {
   }
 }
 
+/** The client addresses each account was signed in from lately (its own devices). */
+class KnownClients {
+  private byAccount = new Map<string, string[]>();
+  has(account: string, client: string): boolean {
+    return this.byAccount.get(account)?.includes(client) ?? false;
+  }
+  add(account: string, client: string): void {
+    const list = (this.byAccount.get(account) ?? []).filter((c) => c !== client);
+    // The newest few per account, for a bounded number of accounts.
+    this.byAccount.delete(account);
+    this.byAccount.set(account, [client, ...list].slice(0, 10));
+    if (this.byAccount.size > 50_000) {
+      this.byAccount.delete(this.byAccount.keys().next().value as string);
+    }
+  }
+}
+
 export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, clock, limits } = ctx;
   registerEmailKey(db);
   const backOff = new BackOff(limits.wrongPasswordsBeforeBackOff, limits.backOffMs);
+  const known = new KnownClients();
   const perAddress = (max: number, timeWindow: string) => ({
     config: { rateLimit: { max, timeWindow } },
   });
-  const perAccount = (group: string, max: number, timeWindow: string) =>
-    app.rateLimit({ max, timeWindow, keyGenerator: (req) => `${group}:${accountKey(req)}` });
+  const signInsOfAccount = counter(app, {
+    max: limits.signInsPerAccount,
+    timeWindow: '15 minutes',
+    quiet: true,
+  });
+  const mailsToAddress = counter(app, {
+    max: limits.resetMailsPerAccount,
+    timeWindow: '1 hour',
+    quiet: true,
+  });
+  const savesOfAccount = counter(app, {
+    max: limits.profileSavesPerAccount,
+    timeWindow: '1 hour',
+    quiet: true,
+  });
 
-  serve(
-    app,
-    'login',
-    {
-      ...perAddress(limits.signInsPerMinute, '1 minute'),
-      preHandler: perAccount('sign-in', limits.signInsPerAccount, '15 minutes'),
-    },
-    async (req, reply) => {
-      const b = jsonBody<LoginRequest>(req);
-      const email = text(b, 'email', { max: 254 });
-      const password = text(b, 'password', { max: 200 });
-      const key = emailKey(email);
-      const wait = backOff.waiting(key);
-      if (wait > 0) {
-        throw new HttpError(
-          429,
-          `Too many wrong passwords, please try again in ${Math.ceil(wait / 1000)} seconds`,
-        );
-      }
-      const user = findByEmail(db, email);
-      const ok = user
-        ? await verifyPassword(password, user.password_hash, user.password_salt)
-        : (await burnPasswordCheck(password), false);
-      if (!user || !ok) {
-        backOff.failed(key);
-        return reply.code(400).send({ error: 'Wrong e-mail or password' });
-      }
-      backOff.passed(key);
-      const token = createSession(db, user.id, clock);
-      const bonus = user.bonus_pending ? '1' : '0';
-      if (user.bonus_pending) clearPendingBonus(db, user.id);
-      return { token, bonus };
-    },
-  );
+  serve(app, 'login', perAddress(limits.signInsPerMinute, '1 minute'), async (req, reply) => {
+    const b = jsonBody<LoginRequest>(req);
+    const email = text(b, 'email', { max: 254 });
+    const password = text(b, 'password', { max: 200 });
+    const key = emailKey(email);
+    const client = clientKey(req);
+    // An account's own devices are not counted with the strangers that try it.
+    if (!known.has(key, client)) await signInsOfAccount(req, reply, key);
+    if (backOff.waiting(`${key} ${client}`)) {
+      throw new HttpError(429, 'Too many wrong passwords, please try again later');
+    }
+    const user = findByEmail(db, email);
+    const ok = user
+      ? await verifyPassword(password, user.password_hash, user.password_salt)
+      : (await burnPasswordCheck(password), false);
+    if (!user || !ok) {
+      backOff.failed(`${key} ${client}`);
+      return reply.code(400).send({ error: 'Wrong e-mail or password' });
+    }
+    backOff.passed(`${key} ${client}`);
+    known.add(key, client);
+    const token = createSession(db, user.id, clock);
+    const bonus = user.bonus_pending ? '1' : '0';
+    if (user.bonus_pending) clearPendingBonus(db, user.id);
+    return { token, bonus };
+  });
 
   serve(app, 'register', perAddress(limits.registrationsPerHour, '1 hour'), async (req, reply) => {
     const b = jsonBody<RegisterRequest>(req);
@@ -171,31 +189,26 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
       token = null;
     }
     if (!token) return reply.code(400).send({ error: ALREADY_REGISTERED });
+    known.add(emailKey(email), clientKey(req));
     return { token, bonus: '1' };
   });
 
-  serve(
-    app,
-    'forget',
-    {
-      ...perAddress(limits.resetMailsPerHour, '1 hour'),
-      preHandler: perAccount('reset-mail', limits.resetMailsPerAccount, '1 hour'),
-    },
-    async (req, reply) => {
-      const email = text(jsonBody<ForgetRequest>(req), 'email', { max: 254 }).trim();
-      if (!isEmail(email)) return reply.code(400).send({ error: 'Please input correct Email' });
-      // The account is looked up and the mail written after the reply: the same answer, in the
-      // same time, for an unknown address, so the form does not tell who has an account.
-      ctx.outbox.later(() => {
-        const user = findByEmail(db, email);
-        return user ? resetMail(ctx, user) : null;
-      });
-      return {
-        status: true,
-        message: 'If the address has an account, the reset mail is on its way',
-      };
-    },
-  );
+  serve(app, 'forget', perAddress(limits.resetMailsPerHour, '1 hour'), async (req, reply) => {
+    const email = text(jsonBody<ForgetRequest>(req), 'email', { max: 254 }).trim();
+    if (!isEmail(email)) return reply.code(400).send({ error: 'Please input correct Email' });
+    // Counted for every address alike, so the refusal tells nothing either.
+    await mailsToAddress(req, reply, emailKey(email));
+    // The account is looked up and the mail written after the reply: the same answer, in the
+    // same time, for an unknown address, so the form does not tell who has an account.
+    ctx.outbox.later(() => {
+      const user = findByEmail(db, email);
+      return user ? resetMail(ctx, user) : null;
+    });
+    return {
+      status: true,
+      message: 'If the address has an account, the reset mail is on its way',
+    };
+  });
 
   app.get('/reset-password', async (req, reply) => {
     const token = (req.query as Record<string, unknown>).token;
@@ -250,51 +263,58 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     };
   });
 
-  serve(app, 'saveProfile', {}, async (req, reply) => {
-    const session = requireUser(req, db, clock);
-    const b = jsonBody<SaveProfileRequest>(req);
-    const nama = nonEmptyText(b, 'nama', 100);
-    const nohp = text(b, 'nohp', { max: 30 });
-    const email = text(b, 'email', { max: 254 }).trim();
-    const pwd = text(b, 'pwd', { max: 200 });
-    const pwd2 = text(b, 'pwd2', { max: 200 });
-    if (!isEmail(email)) return reply.code(400).send({ error: 'Please input correct Email' });
-    const usedByAnother = () => {
-      const other = findByEmail(db, email);
-      return other !== undefined && other.id !== session.id;
-    };
-    if (usedByAnother()) return reply.code(400).send({ error: USED_BY_ANOTHER });
-    if (pwd !== '' && pwd.length < MIN_PASSWORD) {
-      return reply
-        .code(400)
-        .send({ error: `Password must be at least ${MIN_PASSWORD} characters` });
-    }
-    if (pwd !== pwd2) {
-      return reply.code(400).send({ error: 'Make sure to confirm your Password correctly' });
-    }
-    const secret = pwd === '' ? null : await hashPassword(pwd);
-    const save = db.transaction(() => {
-      // Checked again inside the write: another account may have taken it while hashing.
-      if (usedByAnother()) return false;
-      updateProfile(db, session.id, { name: nama, number: nohp, email: email.normalize('NFC') });
-      if (secret) {
-        setPassword(db, session.id, secret.hash, secret.salt);
-        // A new password signs out every other device and ends every reset link.
-        endSessions(db, session.id, session.tokenHash);
-        endResets(db, session.id);
+  serve(
+    app,
+    'saveProfile',
+    perAddress(limits.profileSavesPerHour, '1 hour'),
+    async (req, reply) => {
+      const session = requireUser(req, db, clock);
+      // It tells whether an address belongs to another account, so probes are limited.
+      await savesOfAccount(req, reply, String(session.id));
+      const b = jsonBody<SaveProfileRequest>(req);
+      const nama = nonEmptyText(b, 'nama', 100);
+      const nohp = text(b, 'nohp', { max: 30 });
+      const email = text(b, 'email', { max: 254 }).trim();
+      const pwd = text(b, 'pwd', { max: 200 });
+      const pwd2 = text(b, 'pwd2', { max: 200 });
+      if (!isEmail(email)) return reply.code(400).send({ error: 'Please input correct Email' });
+      const usedByAnother = () => {
+        const other = findByEmail(db, email);
+        return other !== undefined && other.id !== session.id;
+      };
+      if (usedByAnother()) return reply.code(400).send({ error: USED_BY_ANOTHER });
+      if (pwd !== '' && pwd.length < MIN_PASSWORD) {
+        return reply
+          .code(400)
+          .send({ error: `Password must be at least ${MIN_PASSWORD} characters` });
       }
-      return true;
-    });
-    let saved: boolean;
-    try {
-      saved = save();
-    } catch (e) {
-      if (!isUniqueClash(e)) throw e;
-      saved = false;
-    }
-    if (!saved) return reply.code(400).send({ error: USED_BY_ANOTHER });
-    return { status: true, p: profileRecord(userRow(db, session.id)) };
-  });
+      if (pwd !== pwd2) {
+        return reply.code(400).send({ error: 'Make sure to confirm your Password correctly' });
+      }
+      const secret = pwd === '' ? null : await hashPassword(pwd);
+      const save = db.transaction(() => {
+        // Checked again inside the write: another account may have taken it while hashing.
+        if (usedByAnother()) return false;
+        updateProfile(db, session.id, { name: nama, number: nohp, email: email.normalize('NFC') });
+        if (secret) {
+          setPassword(db, session.id, secret.hash, secret.salt);
+          // A new password signs out every other device and ends every reset link.
+          endSessions(db, session.id, session.tokenHash);
+          endResets(db, session.id);
+        }
+        return true;
+      });
+      let saved: boolean;
+      try {
+        saved = save();
+      } catch (e) {
+        if (!isUniqueClash(e)) throw e;
+        saved = false;
+      }
+      if (!saved) return reply.code(400).send({ error: USED_BY_ANOTHER });
+      return { status: true, p: profileRecord(userRow(db, session.id)) };
+    },
+  );
 
   serve(app, 'getMyBooking', {}, async (req) => {
     const session = requireUser(req, db, clock);
@@ -305,7 +325,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const session = requireUser(req, db, clock);
     const ids = jsonBody<IdsRequest>(req).ids;
     if (ids !== null && ids !== undefined && typeof ids !== 'string') {
-      throw badRequest('"ids" must be a text or null');
+      throw badRequest('Device id must be a text or null');
     }
     db.transaction(() => {
       if (typeof ids === 'string') forgetPushId(db, ids, session.id);
@@ -351,7 +371,8 @@ function resetMail(ctx: ServerContext, user: UserRow): { name: string; text: str
 }
 
 function sendPage(reply: FastifyReply, html: string) {
-  return reply.type('text/html; charset=utf-8').send(html);
+  // The link's token is in the address and the form.
+  return reply.type('text/html; charset=utf-8').header('Cache-Control', 'no-store').send(html);
 }
 
 function page(body: string): string {

@@ -11,6 +11,7 @@ import { requireUser } from '../lib/auth';
 import {
   badRequest,
   id,
+  label,
   jsonBody,
   notFound,
   nullableId,
@@ -45,7 +46,7 @@ import { photos } from '../domain/records';
 
 function readDate<K extends string>(b: Body<K>, name: NoInfer<K>): string {
   const d = text(b, name, { max: 10 });
-  if (!isDate(d)) throw badRequest(`"${name}" must be a date YYYY-MM-DD`);
+  if (!isDate(d)) throw badRequest(`${label(name)} must be a date written YYYY-MM-DD`);
   return d;
 }
 
@@ -54,7 +55,7 @@ function readStart<K extends string>(b: Body<K>, name: NoInfer<K>): number | nul
   const s = text(b, name, { max: 5 });
   if (s === '') return null;
   const t = parseTime(s);
-  if (t === null) throw badRequest(`"${name}" must be a time H:mm`);
+  if (t === null) throw badRequest(`${label(name)} must be a time written H:mm`);
   return t;
 }
 
@@ -63,7 +64,7 @@ function readPreference<K extends string>(b: Body<K>, name: NoInfer<K>): Prefere
   if (v === 'dp' || v === 'full') return v;
   const n = readId(v);
   if (n !== null && n > 0 && n <= 100) return n;
-  throw badRequest(`"${name}" must be "dp", "full" or the catalogue's payment value`);
+  throw badRequest(`${label(name)} must be dp, full or the catalogue's payment value`);
 }
 
 function readPackage<K extends string>(db: Database, b: Body<K>, name: NoInfer<K>): PackageRow {
@@ -190,14 +191,14 @@ function checkChoices(
 ): void {
   const offered = optionTexts(db, pkg.id);
   if (new Set(opsi).size !== opsi.length || opsi.some((o) => !offered.has(o))) {
-    throw badRequest('"opsi" holds an option this package does not offer');
+    throw badRequest('The options include one this package does not offer');
   }
   if (opsi.length !== pkg.jumlah_opsi) {
     throw badRequest(`Choose ${pkg.jumlah_opsi} option(s) for this package`);
   }
   const thumbs = new Set(room ? photos(db, 'room', room.id).map((p) => p.thumb) : []);
   if (new Set(background).size !== background.length || background.some((t) => !thumbs.has(t))) {
-    throw badRequest('"background" holds a picture that is not a background of this studio');
+    throw badRequest("The backgrounds include a picture that is not one of this studio's");
   }
   if (background.length !== pkg.background) {
     throw badRequest(`Choose ${pkg.background} background(s) for this package`);

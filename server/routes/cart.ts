@@ -3,7 +3,7 @@ import type { CheckoutRequest } from '../../contract';
 import type { ServerContext } from '../context';
 import { requireUser } from '../lib/auth';
 import { badRequest, bool, jsonBody, nonEmptyText, notFound, pathId, text } from '../lib/http';
-import { serve } from '../lib/operations';
+import { serve, WRITES } from '../lib/operations';
 import { isEmail } from '../domain/accounts';
 import { checkoutCart, deleteCartLine } from '../domain/cart';
 import { cartOf } from '../domain/records';
@@ -13,7 +13,7 @@ export function cartRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   serve(app, 'getCart', {}, async (req) => cartOf(db, requireUser(req, db, clock).id));
 
-  serve(app, 'deleteCart', {}, async (req) => {
+  serve(app, 'deleteCart', WRITES, async (req) => {
     const user = requireUser(req, db, clock);
     const lineId = pathId(req.params.id, 'Cart line');
     if (!deleteCartLine(db, lineId, user.id)) throw notFound('Cart line not found');

@@ -10,7 +10,7 @@ import type {
   SliderItem,
 } from '../../contract';
 import type { ServerContext } from '../context';
-import { notFound, origin, pathId } from '../lib/http';
+import { notFound, pathId } from '../lib/http';
 import { refuseEmptyToken } from '../lib/auth';
 import { serve, type OperationRequest } from '../lib/operations';
 import { firstPhoto, photos } from '../domain/records';
@@ -33,7 +33,7 @@ export function galleryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
   const home = async (req: OperationRequest<'home'>) => {
-    const storage = `${origin(req)}/storage/`;
+    const storage = `${ctx.publicUrl}/storage/`;
     const now = ctx.clock();
     const slides = slideIds(db)
       .map((id) => firstPhoto(db, 'slide', id, 'banner'))

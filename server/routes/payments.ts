@@ -3,7 +3,7 @@ import type { PayRequest } from '../../contract';
 import type { ServerContext } from '../context';
 import { requireUser } from '../lib/auth';
 import { badRequest, id, jsonBody, pathId, queryText, readId } from '../lib/http';
-import { serve } from '../lib/operations';
+import { serve, WRITES } from '../lib/operations';
 import {
   addTransaction,
   giveBackToBalance,
@@ -18,7 +18,7 @@ import {
   transactionById,
 } from '../domain/payments';
 import { transactionRecord, transactionsOf, userRow } from '../domain/records';
-import { createOrder, expireOrders } from '../gateway/orders';
+import { createOrder, expireOrders, isPayable } from '../gateway/orders';
 import { sandboxUrl } from '../gateway/sandbox';
 
 export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -32,13 +32,13 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // Without `amount` the list; with it a new top-up awaiting payment, or a withdrawal request.
-  serve(app, 'newTransaction', {}, async (req) => {
+  serve(app, 'newTransaction', WRITES, async (req) => {
     const user = requireUser(req, db, clock);
     const rawAmount = queryText(req, 'amount');
     if (rawAmount === undefined) return { transaction: transactionsOf(db, user.id) };
     const amount = readId(rawAmount);
     const type = queryText(req, 'type') ?? 'topup';
-    if (amount === null) throw badRequest('"amount" must be a whole number of rupiah');
+    if (amount === null) throw badRequest('Amount must be a whole number of rupiah');
     const now = clock();
     if (type === 'topup') {
       if (amount < MIN_TOPUP) throw badRequest('Minimal top up adalah Rp. 100.000');
@@ -74,13 +74,13 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
         .immediate();
       return { status: true, transaction: transactionRecord(transactionById(db, txId)!) };
     }
-    throw badRequest('"type" must be "topup" or "withdraw"');
+    throw badRequest('Type must be topup or withdraw');
   });
 
-  serve(app, 'cancelTransaction', {}, async (req) => {
+  serve(app, 'cancelTransaction', WRITES, async (req) => {
     const user = requireUser(req, db, clock);
     const txId = readId(queryText(req, 'id'));
-    if (txId === null) throw badRequest('"id" must be a whole number');
+    if (txId === null) throw badRequest('Id must be a whole number');
     db.transaction(() => {
       const t = ownTransaction(db, user.id, txId);
       if (t.status !== 'payment' && t.status !== 'pending') {
@@ -94,10 +94,10 @@ export function paymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   });
 
   // The signed-in way to the gateway for a transaction awaiting payment.
-  serve(app, 'payTransaction', {}, async (req) => {
+  serve(app, 'payTransaction', WRITES, async (req) => {
     const user = requireUser(req, db, clock);
     const t = ownTransaction(db, user.id, pathId(req.params.id, 'Transaction'));
-    if (t.status !== 'payment' && t.status !== 'pending') {
+    if (!isPayable(t)) {
       throw badRequest('This transaction is not waiting for payment');
     }
     const u = userRow(db, user.id);

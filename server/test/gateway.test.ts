@@ -138,7 +138,7 @@ describe('booking merchant address', () => {
     assert.equal((await profile()).booking.find((x: { id: number }) => x.id === 1).status, 'lunas');
   });
 
-  it('keeps a denied booking unpaid and wants a fresh order id for the next attempt', async () => {
+  it('keeps a denied booking unpaid and counts the attempt, whose id stays usable', async () => {
     const token = await chargeBooking(1);
     const r = await outcome(token, 'fail');
     assert.deepEqual(Object.fromEntries(new URL(String(r.headers.location)).searchParams), {
@@ -148,11 +148,9 @@ describe('booking merchant address', () => {
     });
     const b = (await profile()).booking.find((x: { id: number }) => x.id === 1);
     assert.deepEqual([b.status, b.konfirmasi.length], ['belum', 1]);
-    assert.equal(
-      (await s.post('/api/book/1/charge', snapRequest('1-1-1', b.harus_bayar))).statusCode,
-      400,
-    );
+    // The app's next id is new; the refused one may be opened again.
     await chargeBooking(1, 2);
+    await chargeBooking(1, 1);
   });
 
   it('changes nothing when the tester goes back without paying', async () => {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { connect, type Socket } from 'node:net';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DEMO, SECOND, day, eventually, liveServer, type LiveServer } from './helpers';
+import { DEMO, SECOND, day, eventually, liveServer, snapshot, type LiveServer } from './helpers';
 import { DEMO_CUSTOMER, SECOND_CUSTOMER } from '../db/seed';
 
 let s: LiveServer | undefined;
@@ -101,7 +101,7 @@ describe('the merchant addresses without a session', () => {
     const stranger = (await post('/api/book/1/charge', snapRequest('1-1-1', due))).json().token;
     assert.equal((await choose(stranger, 'pending')).status, 303);
     assert.equal(bookingStatus(1), 'belum', 'a pending outcome changes nothing of the booking');
-    // The owner opens a new order, which supersedes the stranger's, and pays with the balance.
+    // The owner opens an order of his own, then pays with the balance instead.
     assert.equal((await post('/api/book/1/charge', snapRequest('1-1-2', due))).status, 201);
     const before = balanceOf(DEMO);
     assert.equal((await post(`/api/pay?token=${owner}`, { checkoutId: 1 })).status, 200);
@@ -135,7 +135,7 @@ describe('the merchant addresses without a session', () => {
 
 describe('password resets', () => {
   it('keeps only the newest link, each used once, and ends them at a password change', async () => {
-    s = await liveServer();
+    s = await liveServer({ limits: { resetMailsPerAccount: 20 } });
     await Promise.all(
       Array.from({ length: 10 }, () => post('/api/forget', { email: DEMO_CUSTOMER.email })),
     );
@@ -499,5 +499,397 @@ describe('small ones', () => {
     assert.equal(r.headers['x-content-type-options'], 'nosniff');
     assert.ok(r.headers['strict-transport-security'] === undefined || true);
     assert.ok(r.headers['referrer-policy']);
+  });
+});
+
+describe('a stranger at the merchant addresses', () => {
+  const finishStatus = (r: { headers: Record<string, unknown> }) =>
+    new URL(String(r.headers.location), 'http://x').searchParams.get('transaction_status');
+  const dueOf = async (id: number) =>
+    (await get(`/api/profile?token=${s!.tokenOf(DEMO)}`))
+      .json()
+      .booking.find((b: { id: number }) => b.id === id) as {
+      harus_bayar: number;
+      konfirmasi: unknown[];
+    };
+  /** The order id the app sends for a booking: its attempts so far, plus one. */
+  const appOrderId = async (id: number) => `1-${id}-${(await dueOf(id)).konfirmasi.length + 1}`;
+
+  it('cannot make the order id the app computes unusable', async () => {
+    s = await liveServer();
+    const due = (await dueOf(1)).harus_bayar;
+    // Two orders under one id: the first is superseded without an outcome.
+    for (let i = 0; i < 2; i++)
+      assert.equal((await post('/api/book/1/charge', snapRequest('1-1-1', due))).status, 201);
+    // An id ahead of the attempts, refused by the sandbox: the attempts now number one.
+    const ahead = (await post('/api/book/1/charge', snapRequest('1-1-2', due))).json().token;
+    await choose(ahead, 'fail');
+    const mine = await post('/api/book/1/charge', snapRequest(await appOrderId(1), due));
+    assert.equal(mine.status, 201, mine.body);
+    assert.equal(finishStatus(await choose(mine.json().token, 'pay')), 'settlement');
+    assert.equal(bookingStatus(1), 'lunas');
+  });
+
+  it('cannot end the order the owner is paying', async () => {
+    s = await liveServer();
+    const owner = s.tokenOf(DEMO);
+    const due = (await dueOf(1)).harus_bayar;
+    const mine = (await post('/api/book/1/charge', snapRequest('1-1-1', due))).json().token;
+    const theirs = (await post('/api/book/1/charge', snapRequest('1-1-1', due))).json().token;
+    assert.equal(finishStatus(await choose(mine, 'pay')), 'settlement');
+    assert.equal((await choose(theirs, 'pay')).status, 409, 'paid once');
+    const tx = (await get(`/api/transactions?token=${owner}&amount=100000`)).json().transaction;
+    const myTopUp = (await get(`/api/transactions/pay/${tx.id}?token=${owner}`)).json().token;
+    await post(`/api/transaction/${tx.id}/charge`, snapRequest(String(tx.id), 100000));
+    const before = balanceOf(DEMO);
+    assert.equal(finishStatus(await choose(myTopUp, 'pay')), 'settlement');
+    assert.equal(balanceOf(DEMO), before + 100000);
+  });
+
+  it('cannot cancel, settle or expire what is not a top-up waiting for payment', async () => {
+    s = await liveServer();
+    const owner = s.tokenOf(DEMO);
+    const movements = () =>
+      s!.db
+        .prepare(
+          "SELECT COALESCE(SUM(CASE WHEN type IN ('topup', 'bonus', 'refund') AND status = 'success' THEN amount WHEN type IN ('withdraw', 'book') AND status IN ('success', 'pending') THEN -amount ELSE 0 END), 0) AS n FROM transactions WHERE user_id = ?",
+        )
+        .get(DEMO) as { n: number };
+    const w = (await get(`/api/transactions?token=${owner}&amount=50000&type=withdraw`)).json()
+      .transaction;
+    const charge = await post(`/api/transaction/${w.id}/charge`, snapRequest(String(w.id), 50000));
+    assert.equal(charge.status, 400, charge.body);
+    assert.equal(charge.json().error, 'This payment cannot be made');
+    assert.equal(
+      (await get(`/api/transactions/pay/${w.id}?token=${owner}`)).status,
+      400,
+      'not through the signed-in way either',
+    );
+    assert.equal(balanceOf(DEMO), movements().n);
+    // The seeded pending top-up: a stranger's order left to expire leaves it to its owner.
+    const topUp = s.db
+      .prepare(
+        "SELECT id, amount FROM transactions WHERE user_id = ? AND type = 'topup' AND status = 'pending'",
+      )
+      .get(DEMO) as { id: number; amount: number };
+    const order = (
+      await post(`/api/transaction/${topUp.id}/charge`, snapRequest(String(topUp.id), topUp.amount))
+    ).json().token;
+    await choose(order, 'pending');
+    await choose(order, 'fail');
+    const { status } = s.db
+      .prepare('SELECT status FROM transactions WHERE id = ?')
+      .get(topUp.id) as {
+      status: string;
+    };
+    assert.equal(status, 'pending');
+    assert.equal((await get(`/api/transactions/cancel?token=${owner}&id=${w.id}`)).status, 200);
+    assert.equal(balanceOf(DEMO), movements().n);
+  });
+});
+
+describe('the wrong-password back-off', () => {
+  it('slows the guesser without shutting the owner out or telling the wait', async () => {
+    s = await liveServer();
+    const login = (password: string, from: string) =>
+      s!.request('POST', '/api/loginPost', {
+        body: { email: DEMO_CUSTOMER.email, password },
+        from,
+      });
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) statuses.push((await login(`wrong${i}`, '127.0.0.2')).status);
+    assert.deepEqual(statuses, [400, 400, 400, 400, 400, 429]);
+    const held = await login(DEMO_CUSTOMER.password, '127.0.0.2');
+    assert.equal(held.status, 429, 'the guesser waits, even with the right password');
+    quiet(held);
+    assert.equal((await login(DEMO_CUSTOMER.password, '127.0.0.1')).status, 200);
+  });
+});
+
+/** A refusal per account tells nobody when the account takes requests again. */
+const quiet = (r: { headers: Record<string, unknown>; json(): { error: string } }) => {
+  assert.doesNotMatch(r.json().error, /\d/);
+  assert.equal(r.headers['retry-after'], undefined);
+};
+
+describe('every stated limit refuses one request more', () => {
+  it("counts sign-ins per account from anywhere but the owner's own addresses", async () => {
+    s = await liveServer({ limits: { signInsPerAccount: 4, wrongPasswordsBeforeBackOff: 100 } });
+    const login = (email: string, password: string, from: string) =>
+      s!.request('POST', '/api/loginPost', { body: { email, password }, from });
+    const fresh = { email: 'sari@example.com', password: 'rahasia1' };
+    const registered = await s.request('POST', '/api/register', {
+      body: { name: 'Sari', ...fresh, confirmPassword: fresh.password },
+      from: '127.0.0.7',
+    });
+    assert.equal(registered.status, 200);
+    // The owner's first sign-in from this address is counted too: 1 + 3 of 4.
+    assert.equal(
+      (await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, '127.0.0.1')).status,
+      200,
+    );
+    for (const [account, counted] of [
+      [DEMO_CUSTOMER, 3],
+      [fresh, 4],
+    ] as const) {
+      const strangers = [];
+      for (let i = 0; i < counted; i++)
+        strangers.push((await login(account.email, 'wrong', `127.0.0.${2 + i}`)).status);
+      assert.deepEqual(strangers, Array(counted).fill(400));
+      const refused = await login(account.email, account.password, '127.0.0.6');
+      assert.equal(refused.status, 429, account.email);
+      quiet(refused);
+    }
+    assert.equal(
+      (await login(DEMO_CUSTOMER.email, DEMO_CUSTOMER.password, '127.0.0.1')).status,
+      200,
+    );
+    assert.equal((await login(fresh.email, fresh.password, '127.0.0.7')).status, 200);
+  });
+
+  it('sends at most the stated reset mails to one address', async () => {
+    s = await liveServer({ limits: { resetMailsPerAccount: 2 } });
+    const ask = (from: string) =>
+      s!.request('POST', '/api/forget', {
+        body: { email: DEMO_CUSTOMER.email.toUpperCase() },
+        from,
+      });
+    assert.equal((await ask('127.0.0.2')).status, 200);
+    assert.equal((await ask('127.0.0.3')).status, 200);
+    const refused = await ask('127.0.0.4');
+    assert.equal(refused.status, 429);
+    quiet(refused);
+    await eventually(() => mails().length === 2);
+    // An address without an account is counted alike.
+    const unknown = () => post('/api/forget', { email: 'nobody@example.com' });
+    assert.deepEqual(
+      [(await unknown()).status, (await unknown()).status, (await unknown()).status],
+      [200, 200, 429],
+    );
+  });
+
+  it('counts the three merchant addresses together', async () => {
+    s = await liveServer({ limits: { chargesPerMinute: 3 } });
+    const paths = [
+      '/api/book/999/charge',
+      '/api/transaction/999/charge',
+      `/api/transaction/pay/x/charge`,
+    ];
+    for (const path of paths)
+      assert.notEqual((await post(path, snapRequest('1', 100000))).status, 429);
+    const refused = await post(paths[0], snapRequest('1', 100000));
+    assert.equal(refused.status, 429);
+    // A limit per client tells the client its wait.
+    assert.ok(Number(refused.headers['retry-after']) > 0);
+    assert.match(refused.json().error, /try again in \d+ (seconds?|minutes?)$/);
+  });
+
+  it('limits profile saves per client and per account', async () => {
+    s = await liveServer({ limits: { profileSavesPerHour: 2, profileSavesPerAccount: 2 } });
+    const save = (token: string, email: string, from?: string) =>
+      s!.request('POST', `/api/profile?token=${token}`, {
+        body: { nama: 'X', nohp: '', email, pwd: '', pwd2: '' },
+        from,
+      });
+    const demo = s.tokenOf(DEMO);
+    // Per account, from several addresses.
+    assert.equal((await save(demo, SECOND_CUSTOMER.email, '127.0.0.2')).status, 400);
+    assert.equal((await save(demo, 'free@example.com', '127.0.0.3')).status, 200);
+    const refused = await save(demo, SECOND_CUSTOMER.email, '127.0.0.4');
+    assert.equal(refused.status, 429);
+    quiet(refused);
+    // Per client, over several accounts.
+    const other = s.tokenOf(SECOND);
+    const fresh = (
+      await s.request('POST', '/api/register', {
+        body: {
+          name: 'Sari',
+          email: 'sari@example.com',
+          password: 'rahasia1',
+          confirmPassword: 'rahasia1',
+        },
+        from: '127.0.0.5',
+      })
+    ).json().token;
+    assert.equal((await save(other, 'b1@example.com', '127.0.0.6')).status, 200);
+    assert.equal((await save(fresh, 'b2@example.com', '127.0.0.6')).status, 200);
+    assert.equal((await save(s.tokenOf(DEMO), 'b3@example.com', '127.0.0.6')).status, 429);
+  });
+
+  it('refuses password changes through reset links and bodies beyond the limit', async () => {
+    s = await liveServer({ limits: { resetsPerHour: 2 } });
+    const form = () =>
+      s!.request('POST', '/reset-password', {
+        body: 'token=00&password=baru1234&confirmPassword=baru1234',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      });
+    assert.deepEqual(
+      [(await form()).status, (await form()).status, (await form()).status],
+      [400, 400, 429],
+    );
+    const big = JSON.stringify({ email: 'x'.repeat(256 * 1024) });
+    const r = await post('/api/forget', big);
+    assert.equal(r.status, 413);
+    assert.equal(typeof r.json().error, 'string');
+    const fits = JSON.stringify({ email: 'x'.repeat(256 * 1024 - 20) });
+    assert.equal((await post('/api/forget', fits)).status, 400);
+  });
+});
+
+describe('smaller ones of the second review', () => {
+  it("keeps replies with a customer's data and the reset page out of caches", async () => {
+    s = await liveServer();
+    const token = s.tokenOf(DEMO);
+    for (const path of [
+      `/api/profile?token=${token}`,
+      `/api/cart?token=${token}`,
+      `/api/dashboard?token=${token}`,
+      `/api/transactions?token=${token}`,
+      '/reset-password?token=00',
+    ]) {
+      assert.equal((await get(path)).headers['cache-control'], 'no-store', path);
+    }
+    const saved = await post(`/api/profile?token=${token}`, {
+      nama: 'Dewi',
+      nohp: '',
+      email: DEMO_CUSTOMER.email,
+      pwd: '',
+      pwd2: '',
+    });
+    assert.equal(saved.headers['cache-control'], 'no-store');
+  });
+
+  it('refuses addresses with invisible characters or mixed scripts', async () => {
+    s = await liveServer();
+    const register = (email: string) =>
+      post('/api/register', {
+        name: 'Sari',
+        email,
+        password: 'rahasia1',
+        confirmPassword: 'rahasia1',
+      });
+    const refused = [
+      'sa\u034fri@example.com',
+      'sa\ufe00ri@example.com',
+      'sari\ufe0f@example.com',
+      'sa\u{e0100}ri@example.com',
+      'sa\u17b4ri@example.com',
+      '\u115fsari@example.com',
+      'sa\u3164ri@example.com',
+      'sari\u2800@example.com',
+      'dem\u03bf@lumetta.test',
+      'd\u0435mo@lumetta.test',
+    ];
+    const answers = [];
+    for (const email of refused)
+      answers.push(`${JSON.stringify(email)} ${(await register(email)).status}`);
+    assert.deepEqual(
+      answers,
+      refused.map((e) => `${JSON.stringify(e)} 400`),
+    );
+    // One script, with the common characters and marks of any script, is an address.
+    for (const email of [
+      'jos\u00e9.garc\u00eda@example.com',
+      '\u0434\u0435\u043c\u043e-1@example.com',
+      '\u5c71\u7530\u30bf\u30ed\u30a6@example.com',
+    ])
+      assert.equal((await register(email)).status, 200, email);
+  });
+
+  it('changes nothing on HEAD and builds image addresses from the public address', async () => {
+    s = await liveServer({ publicUrl: 'https://studio.example' });
+    const token = s.tokenOf(DEMO);
+    const open = s.db
+      .prepare("SELECT id FROM transactions WHERE user_id = ? AND status = 'payment'")
+      .get(DEMO) as { id: number };
+    const cart = s.db.prepare('SELECT id FROM cart_lines WHERE user_id = ?').get(DEMO) as {
+      id: number;
+    };
+    const before = snapshot(s.db);
+    for (const path of [
+      `/api/transactions?token=${token}&amount=100000`,
+      `/api/transactions?token=${token}&amount=50000&type=withdraw`,
+      `/api/transactions/cancel?token=${token}&id=${open.id}`,
+      `/api/transactions/pay/${open.id}?token=${token}`,
+      `/api/cart/delete/${cart.id}?token=${token}`,
+    ]) {
+      const r = await s.request('HEAD', path);
+      assert.deepEqual([r.status, r.headers.allow], [405, 'GET'], path);
+    }
+    assert.equal(snapshot(s.db), before);
+    const home = (await get('/api/', { host: `localhost:${s.port}` })).json();
+    for (const slide of home.slider)
+      assert.match(slide.uri, /^https:\/\/studio\.example\/storage\//);
+    const page = await get('/', { host: `localhost:${s.port}` });
+    assert.match(
+      String(page.headers['content-security-policy']),
+      /img-src 'self' https:\/\/studio\.example data: blob:/,
+    );
+  });
+
+  it('lets only the app frame the sandbox page', async () => {
+    s = await liveServer();
+    const due = (await get(`/api/profile?token=${s.tokenOf(DEMO)}`))
+      .json()
+      .booking.find((b: { id: number }) => b.id === 1).harus_bayar;
+    const token = (await post('/api/book/1/charge', snapRequest('1-1-1', due))).json().token;
+    const page = await get(
+      `/snap/v2/vtweb/${token}?embed=1&origin=${encodeURIComponent('http://evil.example')}`,
+    );
+    assert.doesNotMatch(String(page.headers['content-security-policy']), /evil/);
+    // Expo's development server on this machine is the app too.
+    const dev = await get(
+      `/snap/v2/vtweb/${token}?embed=1&origin=${encodeURIComponent('http://localhost:8081')}`,
+    );
+    assert.match(String(dev.headers['content-security-policy']), /'self' http:\/\/localhost:8081$/);
+    const own = await get(`/snap/v2/vtweb/${token}?embed=1&origin=${encodeURIComponent(s.url)}`);
+    assert.match(
+      String(own.headers['content-security-policy']),
+      /frame-ancestors 'self' http:\/\/127\.0\.0\.1:\d+/,
+    );
+  });
+
+  it('reads its refusals as sentences', async () => {
+    s = await liveServer();
+    const r = await post('/api/register', {
+      name: 'x'.repeat(101),
+      email: 'sari@example.com',
+      password: 'rahasia1',
+      confirmPassword: 'rahasia1',
+    });
+    assert.equal(r.json().error, 'Name can be at most 100 characters');
+    const missing = await post('/api/register', {
+      name: 'Sari',
+      password: 'x',
+      confirmPassword: 'x',
+    });
+    assert.doesNotMatch(missing.json().error, /"/);
+  });
+
+  it('holds no more connections in all than allowed', async () => {
+    s = await liveServer({ limits: { connectionsPerClient: 3, connections: 5 } });
+    const port = s.port;
+    const open = (from: string) =>
+      new Promise<Socket & { ended?: boolean }>((resolve, reject) => {
+        const socket: Socket & { ended?: boolean } = connect({
+          host: '127.0.0.1',
+          port,
+          localAddress: from,
+        });
+        socket.on('connect', () => resolve(socket));
+        socket.on('close', () => (socket.ended = true));
+        socket.on('error', reject);
+      });
+    const held = [];
+    try {
+      for (const from of ['127.0.0.2', '127.0.0.2', '127.0.0.2', '127.0.0.3', '127.0.0.3'])
+        held.push(await open(from));
+      const extra = await open('127.0.0.4');
+      held.push(extra);
+      await eventually(() => extra.ended === true, 2000);
+      assert.ok(held.slice(0, 5).every((c) => !c.ended));
+    } finally {
+      for (const c of held) c.destroy();
+    }
   });
 });
