@@ -174,7 +174,7 @@ function machine(): string {
 /** Start-up by phase under one setting: each phase's own milliseconds, from the medians of its end. */
 function phases(t: Record<string, StartFigures>): string {
   const names = Object.keys(t);
-  const phaseNames = Object.keys(t.login?.phases ?? {});
+  const phaseNames = Object.keys((t.login ?? t.dashboard)?.phases ?? {});
   const lines = phaseNames.map((phase, i) => {
     const cells = names.map((n) => {
       const p = t[n].phases;
@@ -297,6 +297,11 @@ async function main() {
       cases['login before'] = { url: beforeServer.url, ...login };
       cases['dashboard before'] = { url: beforeServer.url, ...dashboard };
     }
+    // BENCH_CASES=login (or dashboard): that screen only, beside the minimal app.
+    const only = process.env.BENCH_CASES;
+    if (only)
+      for (const name of Object.keys(cases))
+        if (name !== 'minimal' && !name.startsWith(only)) delete cases[name];
     const settings = startSettings();
     const bySetting = await startupBench(cases, settings, rounds, (line) => console.log(line));
     const row = (
@@ -308,6 +313,7 @@ async function main() {
       for (const s of settings.filter(shownFor)) {
         const t = bySetting[settingName(s)];
         for (const name of ['login', 'dashboard']) {
+          if (!t[name]) continue;
           const f = figure(t[name]);
           const a = anchorOf(t.minimal);
           const label = `${name}, ${settingName(s)}: ${what}`;
@@ -335,6 +341,7 @@ async function main() {
     // own length.
     for (const s of settings) {
       const t = bySetting[settingName(s)];
+      if (!t.login) continue;
       const end = t.login.entranceEnd;
       const a = t.minimal.painted + APPEAR_MS;
       add(
