@@ -378,11 +378,10 @@ export type StoreName = keyof Stores;
 export const STORE_NAMES = Object.keys(MAKERS) as StoreName[];
 
 /**
- * The stores of the process, each made the first time it is read, so that start-up pays only for
- * those the first screen needs. `made` is told of each store as it is made, before anyone can
- * change it (the binder starts its hydration there).
+ * The stores of the process, each made the first time it is read (the process entry reads them
+ * all at once to bind them; a test pays only for those it reads).
  */
-export function createStores(made?: (name: StoreName, store: Stores[StoreName]) => void): Stores {
+export function createStores(): Stores {
   const stores = {} as Stores;
   for (const name of STORE_NAMES) {
     Object.defineProperty(stores, name, {
@@ -391,7 +390,6 @@ export function createStores(made?: (name: StoreName, store: Stores[StoreName]) 
       get() {
         const store = MAKERS[name]();
         Object.defineProperty(stores, name, { value: store, enumerable: true, writable: false });
-        made?.(name, store);
         return store;
       },
     });
