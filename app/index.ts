@@ -31,10 +31,9 @@ configure({ enforceActions: 'never' });
 
 const log = createConsoleLog(__DEV__);
 const storage = createStorage();
-// The stores the first screen reads are made and their hydration starts here, before anything
-// else reads storage; the others follow once the first screen is on screen, or as soon as
-// something reads them.
-const { stores, hydrateRest } = createStartStores(storage);
+// Every store is made and its hydration starts here, before anything else reads storage: the
+// stores the first screen reads first, then the others.
+const { stores } = createStartStores(storage);
 
 const config = readConfig();
 const dialogs = new DialogQueue();
@@ -64,12 +63,7 @@ app.nav.onScreenAppeared(() => {
   // Then the other screens' modules, so that the next screen shown is drawn without a wait. The
   // widget kit page of a development build shows none of them (and a development export that
   // fetched a bundle with no bundler running would load the page again).
-  idle(
-    () =>
-      void hydrateRest().finally(() => {
-        if (!kitRequested()) idle(() => void prefetchScreens());
-      }),
-  );
+  if (!kitRequested()) idle(() => void prefetchScreens());
 });
 
 mark('app:started');

@@ -1,6 +1,8 @@
 import { BASE_SCREEN, createTestApp, TEST_HOST } from './testing/createTestApp';
 import { PROFILE_STACK } from './screens/ScreenMap';
 import { ok } from './testing/ScriptedBackend';
+import { settle } from './testing/FakeClock';
+import { CHECK_CONNECTION } from './screens/account/texts';
 
 describe('start', () => {
   it('initialises the push service with its app id and the two settings', () => {
@@ -32,5 +34,48 @@ describe('start', () => {
     expect(t.nav.top).not.toBe(first);
     // The defaults cleared above are back: screens keep the top bar hidden unless they say so.
     expect(t.nav.defaults).toMatchObject({ topBar: { visible: false } });
+  });
+});
+
+describe('a 401 reply', () => {
+  const homeBody = { buka: [], kategori: [], photo: [], pp: [], slider: [], studio: [] };
+
+  it('two 401s of one refresh both reach their callers: the login screen shows with the message', async () => {
+    const t = createTestApp({ stored: { '@Token': 'expired' } });
+    t.backend.on('GET', '', ok(homeBody));
+    t.backend.on('GET', 'cart', { status: 401, body: { error: 'expired' } });
+    t.backend.on('POST', 'ids', { status: 401, body: { error: 'expired' } });
+    // The push id's 401 arrives first, the cart's right after it.
+    const cart = t.backend.hold('GET', 'cart');
+    t.nav.emitAppLaunched();
+    await settle();
+    t.push.ids.emit({ userId: 'device-1' });
+    await settle();
+    expect(t.backend.to('ids')).toHaveLength(1);
+    expect(t.backend.to('cart')).toHaveLength(1);
+    cart();
+    await settle();
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
+    expect(t.nav.root).toMatchObject({ kind: 'stack', screens: [{ name: 'com.lumetta.login' }] });
+    expect(t.storage.data.has('@Token')).toBe(false);
+  });
+
+  it('a 401 to a call of an ended session reaches its caller and leaves the next session alone', async () => {
+    const t = createTestApp({ stored: { '@Token': 'old' } });
+    t.nav.emitAppLaunched();
+    await settle();
+    t.backend.on('GET', 'cart', { status: 401 });
+    const held = t.backend.hold('GET', 'cart');
+    const stale = t.app.api.getCart('old');
+    await t.app.api.getProfile('old');
+    t.app.api.endSession();
+    await t.storage.setItem('@Token', 'new');
+    const roots: unknown[] = [];
+    t.nav.onScreenAppeared((s) => roots.push(s.name));
+    held();
+    await expect(stale).resolves.toEqual({ ok: false, status: 401, data: undefined });
+    await settle();
+    expect(t.storage.data.get('@Token')).toBe('new');
+    expect(roots).toEqual([]);
   });
 });

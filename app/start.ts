@@ -77,10 +77,11 @@ export function start(deps: StartDeps): AppContext {
       `✕ ${failure.status ?? failure.reason} ${failure.request.method} ${failure.request.url}`,
       failure.data,
     );
-    if (failure.status === 401) {
+    if (failure.status === 401 && !failure.ofEndedSession) {
       // The session has ended: forget the token and the customer's data, then let the splash
-      // decide anew. The caller gets its failure at once and shows its own message; the other
-      // calls of the ended session get no reply.
+      // decide anew. The caller gets its failure at once and shows its own message, as do the
+      // other failed calls of the ended session; its successful replies are not delivered. A 401
+      // to a call of a session that ended before has nothing left to end.
       api.endSession();
       storage
         .removeItem(TOKEN_KEY)

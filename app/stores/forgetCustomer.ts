@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import type { Log } from '../platform/log/Log';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
+import { restored } from './PersistedStore';
 import { createStores, type Stores } from './stores';
 
 /**
@@ -33,14 +34,17 @@ export const CUSTOMER_STORES = [
 /**
  * Forgets the customer whose session has ended, so that the next one to sign in on this phone
  * never sees her data: her stores go back to their defaults in memory and their keys are
- * removed from storage. Resolves once the removals are done; a failed removal is logged, and the
- * key's value is then the defaults the write-back has just written.
+ * removed from storage. Their restores are waited for first, so that none arriving later merges
+ * her stored text into the defaults and writes it back under a removed key. Resolves once the
+ * removals are done; a failed removal is logged, and the key's value is then the defaults the
+ * write-back has just written.
  */
 export async function forgetCustomer(
   stores: Stores,
   storage: KeyValueStorage,
   log: Log,
 ): Promise<void> {
+  await restored(CUSTOMER_STORES.map((name) => stores[name]));
   const fresh = createStores();
   runInAction(() => {
     for (const name of CUSTOMER_STORES) {

@@ -2,7 +2,7 @@ import type { AppContext } from '../context';
 import { Navigator, type ComponentLayout } from '../navigation/Navigator';
 import { PROFILE_STACK, type ScreenId, type Screens } from '../screens/ScreenMap';
 import { start } from '../start';
-import { bindStores } from '../stores/bindings';
+import { createStartStores } from '../stores/bindings';
 import { createStores, type Stores } from '../stores/stores';
 import { FakeClock } from './FakeClock';
 import {
@@ -36,15 +36,17 @@ export interface TestApp {
 export interface TestAppOptions {
   /** Storage contents before start. */
   stored?: Record<string, string>;
-  /** Bind the stores to storage as the process entry does (off by default). */
+  /** Make and bind the stores as the process entry does (off by default). */
   bind?: boolean;
+  /** Storage answers nothing until the test calls `storage.release()`. */
+  lateStorage?: boolean;
 }
 
 /** The app's whole context built from fakes, through the real start(). */
 export function createTestApp(options: TestAppOptions = {}): TestApp {
   const storage = new MemoryStorage(options.stored);
-  const stores = createStores();
-  if (options.bind) bindStores(stores, storage);
+  storage.hold = options.lateStorage === true;
+  const stores = options.bind ? createStartStores(storage).stores : createStores();
   const log = new CapturingLog();
   const nav = new Navigator<AppContext, Screens>(log);
   const backend = new ScriptedBackend(TEST_HOST + '/api/');
