@@ -60,6 +60,34 @@ describe('a 401 reply', () => {
     expect(t.storage.data.has('@Token')).toBe(false);
   });
 
+  it('several 401s that arrive together each remove the token and each set the splash as root', async () => {
+    const t = createTestApp({ stored: { '@Token': 'expired' } });
+    t.nav.emitAppLaunched();
+    await settle();
+    t.backend.on('GET', 'cart', { status: 401 });
+    t.backend.on('GET', 'profile', { status: 401 });
+    const cart = t.backend.hold('GET', 'cart');
+    const profile = t.backend.hold('GET', 'profile');
+    const calls = [t.app.api.getCart('expired'), t.app.api.getProfile('expired')];
+    const splashes: unknown[] = [];
+    t.nav.onScreenAppeared((s) => {
+      if (s.name === 'com.lumetta.splash') splashes.push(s.name);
+    });
+    const removals: string[] = [];
+    const remove = t.storage.removeItem.bind(t.storage);
+    t.storage.removeItem = (key: string) => {
+      removals.push(key);
+      return remove(key);
+    };
+    profile();
+    cart();
+    for (const call of calls) await expect(call).resolves.toMatchObject({ ok: false, status: 401 });
+    await settle();
+    expect(removals.filter((k) => k === '@Token')).toHaveLength(2);
+    expect(splashes).toHaveLength(2);
+    expect(t.nav.root).toMatchObject({ kind: 'stack', screens: [{ name: 'com.lumetta.login' }] });
+  });
+
   it('a 401 to a call of an ended session reaches its caller and leaves the next session alone', async () => {
     const t = createTestApp({ stored: { '@Token': 'old' } });
     t.nav.emitAppLaunched();

@@ -4,7 +4,7 @@ import { ApiClient } from './api/ApiClient';
 import { LoadingView } from './components/LoadingView';
 import type { AppContext, StartDeps } from './context';
 import type { Options, RootLayout } from './navigation/Navigator';
-import { TOKEN_KEY } from './platform/storage/KeyValueStorage';
+import { readToken, TOKEN_KEY } from './platform/storage/KeyValueStorage';
 import { followScreenDateLanguage } from './screens/dateLanguage';
 import { CHECK_CONNECTION } from './screens/account/texts';
 import { registerScreens } from './screens/registry';
@@ -77,17 +77,27 @@ export function start(deps: StartDeps): AppContext {
       `✕ ${failure.status ?? failure.reason} ${failure.request.method} ${failure.request.url}`,
       failure.data,
     );
-    if (failure.status === 401 && !failure.ofEndedSession) {
+    if (failure.status === 401) {
       // The session has ended: forget the token and the customer's data, then let the splash
       // decide anew. The caller gets its failure at once and shows its own message, as do the
-      // other failed calls of the ended session; its successful replies are not delivered. A 401
-      // to a call of a session that ended before has nothing left to end.
-      api.endSession();
-      storage
-        .removeItem(TOKEN_KEY)
-        .then(() => forgetCustomer(platform.stores, storage, log))
-        .then(() => nav.setRoot({ component: { name: SPLASH } }))
-        .catch((error: unknown) => log.error('removing the session token failed', String(error)));
+      // other failed calls of the ended session; its successful replies are not delivered.
+      // Several 401s that arrive together each do this. A 401 to a call of a session that ended
+      // before does it only while no one has signed in since: a newer token is left alone.
+      const expire = () =>
+        storage
+          .removeItem(TOKEN_KEY)
+          .then(() => forgetCustomer(platform.stores, storage, log))
+          .then(() => nav.setRoot({ component: { name: SPLASH } }));
+      let ended: Promise<unknown>;
+      if (failure.ofEndedSession) {
+        ended = readToken(storage).then((token) => (token === null ? expire() : undefined));
+      } else {
+        api.endSession();
+        ended = expire();
+      }
+      ended.catch((error: unknown) =>
+        log.error('removing the session token failed', String(error)),
+      );
     }
     return failure;
   };
