@@ -9,7 +9,6 @@ import { Navigator } from './navigation/Navigator';
 import { systemClock } from './platform/clock/Clock';
 import { DialogQueue } from './platform/dialogs/Dialogs';
 import { createGateway } from './platform/gateway';
-import { createIconImages } from './platform/icons';
 import { createConsoleLog } from './platform/log/Log';
 import { createPhotoSaver } from './platform/media';
 import { registerOfflineCache } from './platform/offline';
@@ -46,7 +45,6 @@ const app = start({
   push: createPushService(),
   gateway: createGateway({ snapHost: config.GatewaySnapHost }),
   media: createPhotoSaver(dialogs),
-  icons: createIconImages(),
   log,
   clock: systemClock,
   config,

@@ -1,5 +1,6 @@
 import { BASE_SCREEN, createTestApp, TEST_HOST } from './testing/createTestApp';
 import { PROFILE_STACK } from './screens/ScreenMap';
+import { navigationDefaults } from './start';
 import { ok } from './testing/ScriptedBackend';
 
 describe('start', () => {
@@ -30,7 +31,7 @@ describe('start', () => {
     t.nav.emitAppLaunched();
     expect(t.nav.root).toMatchObject({ kind: 'single', screen: { name: 'com.lumetta.splash' } });
     expect(t.nav.top).not.toBe(first);
-    // The defaults cleared above are back: screens keep the top bar hidden unless they say so.
-    expect(t.nav.defaults).toMatchObject({ topBar: { visible: false } });
+    // The defaults cleared above are back: screens are drawn under the status bar.
+    expect(t.nav.defaults).toEqual(navigationDefaults());
   });
 });

@@ -5,14 +5,7 @@ import { start } from '../start';
 import { bindStores } from '../stores/bindings';
 import { createStores, type Stores } from '../stores/stores';
 import { FakeClock } from './FakeClock';
-import {
-  CapturingLog,
-  FakeGateway,
-  FakeIcons,
-  FakePhotoSaver,
-  FakePush,
-  RecordingDialogs,
-} from './fakes';
+import { CapturingLog, FakeGateway, FakePhotoSaver, FakePush, RecordingDialogs } from './fakes';
 import { MemoryStorage } from './MemoryStorage';
 import { ScriptedBackend } from './ScriptedBackend';
 
@@ -28,7 +21,6 @@ export interface TestApp {
   push: FakePush;
   gateway: FakeGateway;
   media: FakePhotoSaver;
-  icons: FakeIcons;
   stores: Stores;
   nav: Navigator<AppContext, Screens>;
 }
@@ -53,7 +45,6 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const push = new FakePush();
   const gateway = new FakeGateway();
   const media = new FakePhotoSaver();
-  const icons = new FakeIcons();
   const app = start({
     storage,
     stores,
@@ -62,7 +53,6 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     push,
     gateway,
     media,
-    icons,
     log,
     clock,
     config: {
@@ -73,7 +63,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     },
     fetch: backend.fetch,
   });
-  return { app, backend, storage, dialogs, clock, log, push, gateway, media, icons, stores, nav };
+  return { app, backend, storage, dialogs, clock, log, push, gateway, media, stores, nav };
 }
 
 /** A registered screen without a model, to stand at the bottom of the stack in tests. */

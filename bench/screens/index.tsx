@@ -22,7 +22,6 @@ import { FakeClock } from '../../app/testing/FakeClock';
 import {
   CapturingLog,
   FakeGateway,
-  FakeIcons,
   FakePhotoSaver,
   FakePush,
   RecordingDialogs,
@@ -56,7 +55,6 @@ function context() {
     push: new FakePush(),
     gateway: new FakeGateway(),
     media: new FakePhotoSaver(),
-    icons: new FakeIcons(),
     log,
     clock: new FakeClock(),
     config: {

@@ -56,6 +56,5 @@ export function openBookingDetail(
   nav.push(card.componentIdGo, {
     name: 'com.lumetta.bookingdetail',
     passProps: props,
-    options: { topBar: { title: { text: title }, drawBehind: false } },
   });
 }

@@ -1,8 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import type { RootLayout } from '../../navigation/Navigator';
 import { readToken, type KeyValueStorage } from '../../platform/storage/KeyValueStorage';
-import { Colors } from '../../theme/Colors';
 import { PROFILE_STACK, type Screens } from '../ScreenMap';
 
 export const BONUS_KEY = '@Bonus';
@@ -38,36 +35,12 @@ export async function readGate(
   }
 }
 
-/** The login screen on the "profile" stack, its top bar hidden and drawn behind. */
+/** The login screen on the "profile" stack. */
 export function loginRoot(): RootLayout<Screens> {
-  return {
-    stack: {
-      id: PROFILE_STACK,
-      children: [
-        { name: 'com.lumetta.login', options: { topBar: { visible: false, drawBehind: true } } },
-      ],
-    },
-  };
+  return { stack: { id: PROFILE_STACK, children: [{ name: 'com.lumetta.login' }] } };
 }
 
-/** The dashboard on the "profile" stack; the stack carries the tab text and, if made, its icon. */
-export function homeRoot(icon?: ImageSourcePropType): RootLayout<Screens> {
-  return {
-    stack: {
-      id: PROFILE_STACK,
-      options: { bottomTab: icon ? { text: 'Profile', icon } : { text: 'Profile' } },
-      children: [
-        {
-          name: 'com.lumetta.account',
-          options: {
-            topBar: {
-              visible: false,
-              drawBehind: true,
-              title: { text: 'Profile', color: Colors.accent },
-            },
-          },
-        },
-      ],
-    },
-  };
+/** The dashboard on the "profile" stack. */
+export function homeRoot(): RootLayout<Screens> {
+  return { stack: { id: PROFILE_STACK, children: [{ name: 'com.lumetta.account' }] } };
 }
