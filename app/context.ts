@@ -18,6 +18,8 @@ import type { Stores } from './stores/stores';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Screens {}
 
+export type ScreenId = keyof Screens;
+
 /** Everything a screen model may reach; built once by start(), or from fakes in tests. */
 export interface AppContext {
   api: ApiClient;

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 
 import { Root } from './App';
 import { readConfig } from './config';
-import type { AppContext } from './context';
+import type { AppContext, Screens } from './context';
 import { Navigator } from './navigation/Navigator';
 import { systemClock } from './platform/clock/Clock';
 import { DialogQueue } from './platform/dialogs/Dialogs';
@@ -16,7 +16,6 @@ import { createPushService } from './platform/push';
 import { createStorage } from './platform/storage';
 import { kitRequested } from './dev/kitRequested';
 import { prefetchScreens } from './screens/registry';
-import type { Screens } from './screens/ScreenMap';
 import { start } from './start';
 import { createStartStores } from './stores/bindings';
 import { showFirstScreen } from './firstScreen';

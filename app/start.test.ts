@@ -1,5 +1,5 @@
 import { BASE_SCREEN, createTestApp, TEST_HOST } from './testing/createTestApp';
-import { PROFILE_STACK } from './screens/ScreenMap';
+import { PROFILE_STACK } from './screens/session/sessionGate';
 import { navigationDefaults } from './start';
 import { ok } from './testing/ScriptedBackend';
 

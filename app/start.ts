@@ -2,13 +2,12 @@ import { createElement } from 'react';
 
 import { ApiClient } from './api/ApiClient';
 import { LoadingView } from './components/LoadingView';
-import type { AppContext, StartDeps } from './context';
+import type { AppContext, StartDeps, Screens } from './context';
 import type { Options, RootLayout } from './navigation/Navigator';
 import { TOKEN_KEY } from './platform/storage/KeyValueStorage';
 import { followScreenDateLanguage } from './screens/dateLanguage';
 import { CHECK_CONNECTION } from './screens/account/texts';
 import { registerScreens } from './screens/registry';
-import type { Screens } from './screens/ScreenMap';
 import { forgetCustomer } from './stores/forgetCustomer';
 import { bootstrap } from './theme/bootstrap';
 

@@ -69,12 +69,5 @@ declare module '../context' {
   interface Screens extends PassedBy<typeof screenMap> {}
 }
 
-export type { Screens } from '../context';
-
-export type ScreenId = keyof typeof screenMap;
-
 /** Every screen identifier, in the order they are registered. */
-export const screenIds = Object.keys(screenMap) as ScreenId[];
-
-/** The id of the signed-in app's one stack; every signed-in screen is pushed onto it. */
-export const PROFILE_STACK = 'profile';
+export const screenIds = Object.keys(screenMap) as (keyof typeof screenMap)[];

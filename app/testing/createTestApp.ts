@@ -1,6 +1,6 @@
-import type { AppContext } from '../context';
+import type { AppContext, ScreenId, Screens } from '../context';
 import { Navigator, type ComponentLayout } from '../navigation/Navigator';
-import { PROFILE_STACK, type ScreenId, type Screens } from '../screens/ScreenMap';
+import { PROFILE_STACK } from '../screens/session/sessionGate';
 import { start } from '../start';
 import { bindStores } from '../stores/bindings';
 import { createStores, type Stores } from '../stores/stores';

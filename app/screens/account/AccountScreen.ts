@@ -12,9 +12,8 @@ import {
   type ProfileRecord,
   type SliderItem,
 } from '../../api/records';
-import type { AppContext } from '../../context';
+import type { AppContext, ScreenId, Screens } from '../../context';
 import type { ComponentLayout, ScreenProps } from '../../navigation/Navigator';
-import type { ScreenId, Screens } from '../ScreenMap';
 import type { OpenedNotification, PushIds, Unsubscribe } from '../../platform/push/PushService';
 import { readToken, TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { forgetCustomer } from '../../stores/forgetCustomer';

@@ -1,5 +1,5 @@
 import { createTestApp } from '../../testing/createTestApp';
-import { PROFILE_STACK } from '../ScreenMap';
+import { PROFILE_STACK } from './sessionGate';
 import { settle } from '../../testing/FakeClock';
 import type { SplashScreen } from './SplashScreen';
 

@@ -1,8 +1,11 @@
 import type { RootLayout } from '../../navigation/Navigator';
 import { readToken, type KeyValueStorage } from '../../platform/storage/KeyValueStorage';
-import { PROFILE_STACK, type Screens } from '../ScreenMap';
+import type { Screens } from '../../context';
 
 export const BONUS_KEY = '@Bonus';
+
+/** The id of the signed-in app's one stack; every signed-in screen is pushed onto it. */
+export const PROFILE_STACK = 'profile';
 
 /** Where the gate sends the customer: the congratulation image first, or a root at once. */
 export interface GateResult {
