@@ -124,8 +124,11 @@ function crossings(graph: Map<string, string[]>): string[] {
   return found;
 }
 
-/** One cycle through each group of files that import one another, as a path. */
-function cycles(graph: Map<string, string[]>): string[][] {
+/**
+ * Each group of files that import one another round in a circle: how many they are, and one
+ * circle through them as a path.
+ */
+function cycles(graph: Map<string, string[]>): { files: number; path: string[] }[] {
   // Tarjan's strongly connected components.
   const index = new Map<string, number>();
   const low = new Map<string, number>();
@@ -158,7 +161,7 @@ function cycles(graph: Map<string, string[]>): string[][] {
     }
   };
   for (const file of graph.keys()) if (!index.has(file)) connect(file);
-  return groups.map((group) => cycleIn(graph, new Set(group)));
+  return groups.map((group) => ({ files: group.length, path: cycleIn(graph, new Set(group)) }));
 }
 
 /** A path from the group's first file back to itself, inside the group. */
@@ -200,7 +203,7 @@ describe('the layers of the app', () => {
   });
 
   it('no modules import one another round in a circle', () => {
-    expect(cycles(graph).map((c) => c.join(' → '))).toEqual([]);
+    expect(cycles(graph).map((c) => `${c.files} files, as in ${c.path.join(' → ')}`)).toEqual([]);
   });
 });
 
@@ -246,7 +249,15 @@ describe('the import check', () => {
       'app/platform/x/index.native.ts (platform) imports app/components/Icon.web.tsx (components), a layer above',
     ]);
     expect(cycles(graph)).toEqual([
-      ['app/context.ts', 'app/screens/map.ts', 'app/screens/a/AScreen.ts', 'app/context.ts'],
+      {
+        files: 3,
+        path: [
+          'app/context.ts',
+          'app/screens/map.ts',
+          'app/screens/a/AScreen.ts',
+          'app/context.ts',
+        ],
+      },
     ]);
   });
 
