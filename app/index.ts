@@ -4,12 +4,11 @@ import { createElement } from 'react';
 
 import { Root } from './App';
 import { readConfig } from './config';
-import type { AppContext } from './context';
+import type { AppContext, Screens } from './context';
 import { Navigator } from './navigation/Navigator';
 import { systemClock } from './platform/clock/Clock';
 import { DialogQueue } from './platform/dialogs/Dialogs';
 import { createGateway } from './platform/gateway';
-import { createIconImages } from './platform/icons';
 import { createConsoleLog } from './platform/log/Log';
 import { createPhotoSaver } from './platform/media';
 import { registerOfflineCache } from './platform/offline';
@@ -17,7 +16,6 @@ import { createPushService } from './platform/push';
 import { createStorage } from './platform/storage';
 import { kitRequested } from './dev/kitRequested';
 import { prefetchScreens } from './screens/registry';
-import type { Screens } from './screens/ScreenMap';
 import { start } from './start';
 import { createStartStores } from './stores/bindings';
 import { showFirstScreen } from './firstScreen';
@@ -45,7 +43,6 @@ const app = start({
   push: createPushService(),
   gateway: createGateway({ snapHost: config.GatewaySnapHost }),
   media: createPhotoSaver(dialogs),
-  icons: createIconImages(),
   log,
   clock: systemClock,
   config,

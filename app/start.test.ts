@@ -1,5 +1,6 @@
 import { BASE_SCREEN, createTestApp, TEST_HOST } from './testing/createTestApp';
-import { PROFILE_STACK } from './screens/ScreenMap';
+import { PROFILE_STACK } from './screens/session/sessionGate';
+import { navigationDefaults } from './start';
 import { ok } from './testing/ScriptedBackend';
 import { settle } from './testing/FakeClock';
 import { CHECK_CONNECTION } from './screens/account/texts';
@@ -32,8 +33,8 @@ describe('start', () => {
     t.nav.emitAppLaunched();
     expect(t.nav.root).toMatchObject({ kind: 'single', screen: { name: 'com.lumetta.splash' } });
     expect(t.nav.top).not.toBe(first);
-    // The defaults cleared above are back: screens keep the top bar hidden unless they say so.
-    expect(t.nav.defaults).toMatchObject({ topBar: { visible: false } });
+    // The defaults cleared above are back: screens are drawn under the status bar.
+    expect(t.nav.defaults).toEqual(navigationDefaults());
   });
 });
 

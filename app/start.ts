@@ -2,40 +2,20 @@ import { createElement } from 'react';
 
 import { ApiClient } from './api/ApiClient';
 import { LoadingView } from './components/LoadingView';
-import type { AppContext, StartDeps } from './context';
+import type { AppContext, StartDeps, Screens } from './context';
 import type { Options, RootLayout } from './navigation/Navigator';
 import { readToken, TOKEN_KEY } from './platform/storage/KeyValueStorage';
 import { followScreenDateLanguage } from './screens/dateLanguage';
 import { CHECK_CONNECTION } from './screens/account/texts';
 import { registerScreens } from './screens/registry';
-import type { Screens } from './screens/ScreenMap';
 import { forgetCustomer } from './stores/forgetCustomer';
 import { bootstrap } from './theme/bootstrap';
-import { Colors } from './theme/Colors';
 
 export const SPLASH = 'com.lumetta.splash';
 
-/** Options every screen gets unless its own say otherwise. The top bar stays hidden. */
+/** Options every screen gets unless its own say otherwise: screens are drawn under the status bar. */
 export function navigationDefaults(): Options {
-  return {
-    statusBar: { backgroundColor: 'rgba(0,0,0,0.3)', drawBehind: true },
-    topBar: {
-      visible: false,
-      noBorder: true,
-      drawBehind: true,
-      background: { color: '#fff' },
-      title: { color: Colors.accent },
-      backButton: { color: Colors.accent },
-      buttonColor: Colors.accent,
-    },
-    bottomTab: {
-      iconColor: '#1B4C77',
-      textColor: '#1B4C77',
-      selectedIconColor: Colors.accent,
-      selectedTextColor: Colors.accent,
-      fontSize: 12,
-    },
-  };
+  return { statusBar: { backgroundColor: 'rgba(0,0,0,0.3)', drawBehind: true } };
 }
 
 /** The process start: runs once, after every store has been bound. */

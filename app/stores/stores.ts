@@ -15,7 +15,7 @@ import {
   type TimeRange,
   type TransactionRecord,
 } from '../api/records';
-import type { BackgroundChoice, OptionChoice, PackageChoice } from '../booking/types';
+import type { BackgroundChoice, OptionChoice, PackageChoice } from './choices';
 import type { Persisted, Schema } from './PersistedStore';
 
 /**

@@ -128,7 +128,7 @@ describe('BookDateScreen', () => {
     expect(t.nav.top?.layout).toEqual({
       name: 'com.lumetta.book.studio',
       passProps: { componentIdBook: screen.props.componentId },
-      options: { topBar: { title: { text: 'Pilih Studio' } } },
+      options: {},
     });
   });
 

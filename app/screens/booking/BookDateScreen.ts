@@ -72,7 +72,6 @@ export class BookDateScreen {
     this.app.nav.push(this.props.componentId, {
       name: 'com.lumetta.book.studio',
       passProps: { componentIdBook: this.props.componentId },
-      options: { topBar: { title: { text: 'Pilih Studio' } } },
     });
   }
 

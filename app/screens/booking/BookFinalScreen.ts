@@ -160,7 +160,6 @@ export class BookFinalScreen {
         this.app.nav.push(this.props.componentId, {
           name: 'com.lumetta.book.cart',
           passProps: { componentIdBook: this.props.componentIdBook },
-          options: { topBar: { title: { text: 'Add to Cart' } } },
         });
       } else {
         book.notification = STUDIO_UNAVAILABLE_NOTICE;

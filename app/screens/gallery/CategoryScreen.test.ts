@@ -194,10 +194,7 @@ describe('category navigation', () => {
     expect(t.nav.top?.layout).toMatchObject({
       name: 'com.lumetta.project',
       passProps: { id: 2, judul: 'Project 2' },
-      options: {
-        topBar: { title: { text: 'Project 2' } },
-        animations: { push: { waitForRender: true } },
-      },
+      options: {},
     });
     t.nav.pop(t.nav.top?.componentId ?? '');
 

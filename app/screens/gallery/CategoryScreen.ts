@@ -169,10 +169,6 @@ export class CategoryScreen {
     this.app.nav.push(this.props.componentId, {
       name: 'com.lumetta.project',
       passProps: { id: project.id, judul },
-      options: {
-        topBar: { title: { text: judul } },
-        animations: { push: { waitForRender: true } },
-      },
     });
   }
 
