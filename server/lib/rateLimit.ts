@@ -6,7 +6,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { HttpError } from './http';
 
 /** One client is one address, an IPv6 one by its /64. */
-export const clientKey = (req: FastifyRequest) => normalizeIP(req.ip, 64);
+export const clientOf = (address: string) => normalizeIP(address, 64);
+
+export const clientKey = (req: FastifyRequest) => clientOf(req.ip);
 
 /** "30 seconds", "15 minutes", as the plugin's own refusals say it. */
 function after(seconds: number): string {

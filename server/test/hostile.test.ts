@@ -1,7 +1,7 @@
 // What a hostile client on the same network tries, performed against a listening server.
 import { afterEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { connect, type Socket } from 'node:net';
+import { connect, Socket as NetSocket, type Socket } from 'node:net';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO, SECOND, day, eventually, liveServer, snapshot, type LiveServer } from './helpers';
@@ -757,6 +757,23 @@ describe('smaller ones of the second review', () => {
       pwd2: '',
     });
     assert.equal(saved.headers['cache-control'], 'no-store');
+    // The merchant addresses' orders open a page with the customer's name, e-mail and phone.
+    const due = (await get(`/api/profile?token=${token}`))
+      .json()
+      .booking.find((b: { id: number }) => b.id === 1).harus_bayar as number;
+    const topUp = s.db
+      .prepare("SELECT id, amount FROM transactions WHERE type = 'topup' AND status = 'payment'")
+      .get() as { id: number; amount: number };
+    for (const [path, body, status] of [
+      ['/api/book/1/charge', snapRequest('1-1-1', due), 201],
+      [`/api/transaction/pay/${token}/charge`, snapRequest('cache-1', 100000), 201],
+      [`/api/transaction/${topUp.id}/charge`, snapRequest(String(topUp.id), topUp.amount), 201],
+      ['/api/book/1/charge', snapRequest('1-1-1', due + 1), 400],
+    ] as const) {
+      const r = await post(path, body);
+      assert.equal(r.status, status, path);
+      assert.equal(r.headers['cache-control'], 'no-store', `${path} ${status}`);
+    }
   });
 
   it('refuses addresses with invisible characters or mixed scripts', async () => {
@@ -777,6 +794,7 @@ describe('smaller ones of the second review', () => {
       '\u115fsari@example.com',
       'sa\u3164ri@example.com',
       'sari\u2800@example.com',
+      'sari\u{1d159}@example.com',
       'dem\u03bf@lumetta.test',
       'd\u0435mo@lumetta.test',
     ];
@@ -890,6 +908,33 @@ describe('smaller ones of the second review', () => {
       assert.ok(held.slice(0, 5).every((c) => !c.ended));
     } finally {
       for (const c of held) c.destroy();
+    }
+  });
+});
+
+describe('the third review', () => {
+  it('counts the connections of one IPv6 client by its /64', async () => {
+    s = await liveServer({ limits: { connectionsPerClient: 2 } });
+    // Loopback has one IPv6 address, so the sockets name their addresses themselves.
+    const arrive = (address: string) => {
+      const socket = new NetSocket();
+      Object.defineProperty(socket, 'remoteAddress', { value: address });
+      (s as LiveServer).server.emit('connection', socket);
+      return socket;
+    };
+    const sockets = [
+      '2001:db8:1:2::1',
+      '2001:db8:1:2::2',
+      '2001:db8:1:2:ffff:ffff:ffff:fffe',
+      '2001:db8:1:3::1',
+    ].map(arrive);
+    try {
+      assert.deepEqual(
+        sockets.map((c) => c.destroyed),
+        [false, false, true, false],
+      );
+    } finally {
+      for (const c of sockets) c.destroy();
     }
   });
 });
