@@ -938,3 +938,31 @@ describe('the third review', () => {
     }
   });
 });
+
+describe('the waits the limits table states end', () => {
+  it('lets the guessing client in again after the back-off, and a right password clears the count', async () => {
+    s = await liveServer({ limits: { backOffMs: 300 } });
+    const login = (password: string) =>
+      post('/api/loginPost', { email: DEMO_CUSTOMER.email, password });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await login(`wrong${i}`)).status);
+    statuses.push((await login(DEMO_CUSTOMER.password)).status);
+    for (let i = 0; i < 6; i++) statuses.push((await login(`again${i}`)).status);
+    assert.deepEqual(statuses, [400, 400, 400, 400, 200, 400, 400, 400, 400, 400, 429]);
+    await new Promise((r) => setTimeout(r, 400));
+    assert.equal((await login(DEMO_CUSTOMER.password)).status, 200);
+  });
+
+  it('closes a connection that sends nothing once it has been idle that long', async () => {
+    s = await liveServer({ limits: { idleTimeoutMs: 300, headersTimeoutMs: 10_000 } });
+    const socket = connect({ host: '127.0.0.1', port: s.port });
+    let closed = false;
+    socket.on('close', () => (closed = true));
+    socket.on('error', () => undefined);
+    try {
+      await eventually(() => closed, 2000);
+    } finally {
+      socket.destroy();
+    }
+  });
+});
