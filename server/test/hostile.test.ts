@@ -966,3 +966,29 @@ describe('the waits the limits table states end', () => {
     }
   });
 });
+
+describe('a per-account count is not forgotten for others', () => {
+  it('keeps counting one address while thousands of others are asked for', async () => {
+    // The per-client limit raised: it stands for a client with a few hundred addresses.
+    s = await liveServer({ limits: { resetMailsPerHour: 100_000 } });
+    const forget = (email: string) => post('/api/forget', { email });
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) statuses.push((await forget(DEMO_CUSTOMER.email)).status);
+    for (let i = 0; i < 5000; i++) await forget(`other${i}@example.com`);
+    for (let i = 0; i < 2; i++) statuses.push((await forget(DEMO_CUSTOMER.email)).status);
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429, 429, 429]);
+    await eventually(() => mails().length >= 5);
+    await new Promise((r) => setTimeout(r, 200));
+    assert.equal(mails().length, 5);
+  });
+
+  it('refuses a new key rather than forget a live count when it holds its most', async () => {
+    s = await liveServer({ limits: { resetMailsPerHour: 1000, counterKeys: 10 } });
+    const forget = (email: string) => post('/api/forget', { email });
+    const statuses: number[] = [];
+    for (let i = 0; i < 12; i++) statuses.push((await forget(`k${i}@example.com`)).status);
+    assert.deepEqual(statuses, [...Array(10).fill(200), 429, 429]);
+    quiet(await forget('k10@example.com'));
+    assert.equal((await forget('k0@example.com')).status, 200, 'a counted key goes on counting');
+  });
+});
