@@ -9,6 +9,7 @@
 import { resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
+import { PICTURE_CACHE } from '../app/platform/offline/pictureCache';
 import { BACKEND_PATH } from './backendPaths';
 import { HASHED_FILE } from './delivery';
 
@@ -46,7 +47,8 @@ export async function buildServiceWorker(webDir: string): Promise<void> {
         urlPattern: ({ request }) => request.destination === 'image',
         handler: 'StaleWhileRevalidate',
         options: {
-          cacheName: 'images',
+          // Emptied by the app whenever a session ends.
+          cacheName: PICTURE_CACHE,
           cacheableResponse: { statuses: [0, 200] },
           expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
         },
