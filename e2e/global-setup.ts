@@ -10,6 +10,7 @@ import { ROOT, RUNS_DIR, SCREENS_DIR, STORAGE_DIR, WEB_DIR } from './paths';
 const SOURCES = [
   'app',
   'assets',
+  'public',
   'app.config.ts',
   'app.json',
   'babel.config.js',
