@@ -14,6 +14,7 @@ import { chromium } from 'playwright-core';
 
 import { DEMO_CUSTOMER } from '../server/db/seed';
 import { startServer, type RunningServer } from '../server/start';
+import { median } from './lib';
 import { chromiumPath } from './startup';
 
 const REPORTS = join(__dirname, 'out');
@@ -156,10 +157,71 @@ async function signedIn(server: RunningServer): Promise<Record<string, string>> 
   return { '@Token': token };
 }
 
+/** A link as slow as a weak mobile signal: 400 kbit/s each way, 400 ms each round trip. */
+const SLOW_LINK = { latency: 400, kbps: 400 };
+
+export interface SlowLinkRun {
+  /** The first paint with content, and the first screen in the page (ms from navigation). */
+  firstPaint: number;
+  screen: number;
+}
+
+/** Medians over `rounds` first visits of `url` over the slow link, until `testId` is drawn. */
+async function slowLink(url: string, testId: string, rounds = 3): Promise<SlowLinkRun> {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--headless', '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
+  });
+  const runs: SlowLinkRun[] = [];
+  try {
+    for (let i = 0; i < rounds; i++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: SLOW_LINK.latency,
+        downloadThroughput: (SLOW_LINK.kbps * 1000) / 8,
+        uploadThroughput: (SLOW_LINK.kbps * 1000) / 8,
+      });
+      await page.addInitScript((id: string) => {
+        const w = window as unknown as { __drawn?: number };
+        new MutationObserver(() => {
+          if (!w.__drawn && document.querySelector(`[data-testid="${id}"]`))
+            w.__drawn = performance.now();
+        }).observe(document, { childList: true, subtree: true });
+      }, testId);
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __drawn?: number }).__drawn !== undefined &&
+          performance.getEntriesByName('first-contentful-paint').length > 0,
+        null,
+        { timeout: 120_000 },
+      );
+      runs.push(
+        await page.evaluate(() => ({
+          firstPaint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
+          screen: (window as unknown as { __drawn: number }).__drawn,
+        })),
+      );
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+  }
+  return {
+    firstPaint: median(runs.map((r) => r.firstPaint)),
+    screen: median(runs.map((r) => r.screen)),
+  };
+}
+
 export interface LighthouseFigures {
   minimal: LighthouseRun;
   login: LighthouseRun;
   dashboard: LighthouseRun;
+  slow: { minimal: SlowLinkRun; login: SlowLinkRun };
 }
 
 export async function lighthouseBench(
@@ -173,6 +235,10 @@ export async function lighthouseBench(
       minimal: await audit('minimal', `${minimal.url}/`),
       login: await audit('login', `${app.url}/`),
       dashboard: await audit('dashboard', `${app.url}/`, await signedIn(app)),
+      slow: {
+        minimal: await slowLink(`${minimal.url}/`, 'minimal'),
+        login: await slowLink(`${app.url}/`, 'com.lumetta.login'),
+      },
     };
   } finally {
     for (const s of [app, minimal]) {
@@ -212,6 +278,13 @@ export function lighthouseSection(f: LighthouseFigures): string {
     failing.length === 0
       ? 'Every audit of accessibility, best practices and SEO passes on all three pages.'
       : `Audits below a full score:\n\n${failing.join('\n')}`,
+    '',
+    `Over a slow link (${SLOW_LINK.kbps} kbit/s, ${SLOW_LINK.latency} ms round trips, emulated by Chromium, first visits, medians of three), from the same servers: the first paint with content and the first screen in the page.`,
+    '',
+    '| Page | first paint | first screen |',
+    '|---|---|---|',
+    `| minimal Expo web app | ${ms(f.slow.minimal.firstPaint)} | ${ms(f.slow.minimal.screen)} |`,
+    `| login screen | ${ms(f.slow.login.firstPaint)} | ${ms(f.slow.login.screen)} |`,
     '',
   ].join('\n');
 }
