@@ -52,7 +52,8 @@ async function startChromium(): Promise<{ port: number; stop: () => Promise<void
       '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
       'about:blank',
     ],
-    { stdio: ['ignore', 'ignore', 'pipe'] },
+    // Its own process group, so that stopping it stops its helper processes too.
+    { stdio: ['ignore', 'ignore', 'pipe'], detached: true },
   );
   const port = await new Promise<number>((resolve, reject) => {
     let err = '';
@@ -70,10 +71,16 @@ async function startChromium(): Promise<{ port: number; stop: () => Promise<void
   return {
     port,
     stop: async () => {
-      const exited = new Promise((resolve) => child.once('exit', resolve));
-      child.kill();
-      await exited;
-      rmSync(profile, { recursive: true, force: true, maxRetries: 3 });
+      if (child.exitCode === null && child.signalCode === null && child.pid !== undefined) {
+        const exited = new Promise((resolve) => child.once('exit', resolve));
+        process.kill(-child.pid, 'SIGTERM');
+        await exited;
+      }
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+      } catch {
+        // A helper process still writing into the profile: it is a temporary folder.
+      }
     },
   };
 }
@@ -90,11 +97,28 @@ async function seedStorage(port: number, origin: string, storage: Record<string,
   await browser.close();
 }
 
+/**
+ * One Lighthouse run; a run whose trace Lighthouse itself could not record (it says so and asks
+ * to be run again) is run again, up to three times in all.
+ */
 async function audit(
   name: string,
   url: string,
   storage?: Record<string, string>,
 ): Promise<LighthouseRun> {
+  for (let attempt = 1; ; attempt++) {
+    const run = await auditOnce(name, url, storage);
+    if (!run.runtimeError) return run;
+    if (attempt === 3) throw new Error(`Lighthouse on ${url}: ${run.runtimeError}`);
+    process.stdout.write(`Lighthouse on ${url} again: ${run.runtimeError}\n`);
+  }
+}
+
+async function auditOnce(
+  name: string,
+  url: string,
+  storage?: Record<string, string>,
+): Promise<LighthouseRun & { runtimeError?: string }> {
   const { default: lighthouse } = await import('lighthouse');
   const chrome = await startChromium();
   try {
@@ -128,6 +152,7 @@ async function audit(
     );
     const num = (id: string) => audits[id]?.numericValue ?? NaN;
     return {
+      runtimeError: result.lhr.runtimeError?.message,
       scores,
       fcp: num('first-contentful-paint'),
       lcp: num('largest-contentful-paint'),
