@@ -8,7 +8,7 @@ import { kitRequested } from './dev/kitRequested';
 import { attachBackHandling } from './navigation/backHandling';
 import { NavigatorView } from './navigation/NavigatorView';
 import type { DialogQueue } from './platform/dialogs/Dialogs';
-import { GatewayHost } from './platform/gateway/GatewayHost';
+import { GatewayHost } from './components/GatewayHost';
 import { initialSafeAreaMetrics } from './platform/safeArea/initialMetrics';
 import { SafeAreaProvider } from './platform/safeArea/SafeAreaProvider';
 import { Colors } from './theme/Colors';

@@ -4,13 +4,21 @@ import type { Navigator } from './navigation/Navigator';
 import type { Clock } from './platform/clock/Clock';
 import type { Dialogs } from './platform/dialogs/Dialogs';
 import type { MidtransModule } from './platform/gateway/MidtransModule';
-import type { IconImages } from './platform/icons/IconImages';
 import type { Log } from './platform/log/Log';
 import type { PhotoSaver } from './platform/media/PhotoSaver';
 import type { PushService } from './platform/push/PushService';
 import type { KeyValueStorage } from './platform/storage/KeyValueStorage';
-import type { Screens } from './screens/ScreenMap';
 import type { Stores } from './stores/stores';
+
+/**
+ * Every screen identifier with the properties its pusher hands that screen. The context leaves
+ * it empty: the screen map (`screens/ScreenMap.ts`) declares the screens into it, so that the
+ * context names no screen and no screen's module leads back to the map.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface Screens {}
+
+export type ScreenId = keyof Screens;
 
 /** Everything a screen model may reach; built once by start(), or from fakes in tests. */
 export interface AppContext {
@@ -21,7 +29,6 @@ export interface AppContext {
   push: PushService;
   gateway: MidtransModule;
   media: PhotoSaver;
-  icons: IconImages;
   stores: Stores;
   log: Log;
   clock: Clock;

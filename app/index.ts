@@ -4,12 +4,11 @@ import { createElement } from 'react';
 
 import { Root } from './App';
 import { readConfig } from './config';
-import type { AppContext } from './context';
+import type { AppContext, Screens } from './context';
 import { Navigator } from './navigation/Navigator';
 import { systemClock } from './platform/clock/Clock';
 import { DialogQueue } from './platform/dialogs/Dialogs';
 import { createGateway } from './platform/gateway';
-import { createIconImages } from './platform/icons';
 import { createConsoleLog } from './platform/log/Log';
 import { createPhotoSaver } from './platform/media';
 import { registerOfflineCache } from './platform/offline';
@@ -17,7 +16,6 @@ import { createPushService } from './platform/push';
 import { createStorage } from './platform/storage';
 import { kitRequested } from './dev/kitRequested';
 import { prefetchScreens } from './screens/registry';
-import type { Screens } from './screens/ScreenMap';
 import { start } from './start';
 import { createStartStores } from './stores/bindings';
 import { showFirstScreen } from './firstScreen';
@@ -31,10 +29,9 @@ configure({ enforceActions: 'never' });
 
 const log = createConsoleLog(__DEV__);
 const storage = createStorage();
-// The stores the first screen reads are made and their hydration starts here, before anything
-// else reads storage; the others follow once the first screen is on screen, or as soon as
-// something reads them.
-const { stores, hydrateRest } = createStartStores(storage);
+// Every store is made and its hydration starts here, before anything else reads storage: the
+// stores the first screen reads first, then the others.
+const { stores } = createStartStores(storage);
 
 const config = readConfig();
 const dialogs = new DialogQueue();
@@ -46,7 +43,6 @@ const app = start({
   push: createPushService(),
   gateway: createGateway({ snapHost: config.GatewaySnapHost }),
   media: createPhotoSaver(dialogs),
-  icons: createIconImages(),
   log,
   clock: systemClock,
   config,
@@ -66,13 +62,8 @@ app.nav.onScreenAppeared(() => {
   // Then the other screens' modules, so that the next screen shown is drawn without a wait. The
   // widget kit page of a development build shows none of them (and a development export that
   // fetched a bundle with no bundler running would load the page again).
-  idle(
-    () =>
-      void hydrateRest().finally(() => {
-        if (kitRequested()) startOver();
-        else idle(() => void prefetchScreens().finally(startOver));
-      }),
-  );
+  if (kitRequested()) startOver();
+  else idle(() => void prefetchScreens().finally(startOver));
 });
 
 mark('app:started');

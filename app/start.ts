@@ -2,40 +2,20 @@ import { createElement } from 'react';
 
 import { ApiClient } from './api/ApiClient';
 import { LoadingView } from './components/LoadingView';
-import type { AppContext, StartDeps } from './context';
+import type { AppContext, StartDeps, Screens } from './context';
 import type { Options, RootLayout } from './navigation/Navigator';
-import { TOKEN_KEY } from './platform/storage/KeyValueStorage';
+import { readToken, TOKEN_KEY } from './platform/storage/KeyValueStorage';
 import { followScreenDateLanguage } from './screens/dateLanguage';
 import { CHECK_CONNECTION } from './screens/account/texts';
 import { registerScreens } from './screens/registry';
-import type { Screens } from './screens/ScreenMap';
 import { forgetCustomer } from './stores/forgetCustomer';
 import { bootstrap } from './theme/bootstrap';
-import { Colors } from './theme/Colors';
 
 export const SPLASH = 'com.lumetta.splash';
 
-/** Options every screen gets unless its own say otherwise. The top bar stays hidden. */
+/** Options every screen gets unless its own say otherwise: screens are drawn under the status bar. */
 export function navigationDefaults(): Options {
-  return {
-    statusBar: { backgroundColor: 'rgba(0,0,0,0.3)', drawBehind: true },
-    topBar: {
-      visible: false,
-      noBorder: true,
-      drawBehind: true,
-      background: { color: '#fff' },
-      title: { color: Colors.accent },
-      backButton: { color: Colors.accent },
-      buttonColor: Colors.accent,
-    },
-    bottomTab: {
-      iconColor: '#1B4C77',
-      textColor: '#1B4C77',
-      selectedIconColor: Colors.accent,
-      selectedTextColor: Colors.accent,
-      fontSize: 12,
-    },
-  };
+  return { statusBar: { backgroundColor: 'rgba(0,0,0,0.3)', drawBehind: true } };
 }
 
 /** The process start: runs once, after every store has been bound. */
@@ -79,14 +59,25 @@ export function start(deps: StartDeps): AppContext {
     );
     if (failure.status === 401) {
       // The session has ended: forget the token and the customer's data, then let the splash
-      // decide anew. The caller gets its failure at once and shows its own message; the other
-      // calls of the ended session get no reply.
-      api.endSession();
-      storage
-        .removeItem(TOKEN_KEY)
-        .then(() => forgetCustomer(platform.stores, storage, log))
-        .then(() => nav.setRoot({ component: { name: SPLASH } }))
-        .catch((error: unknown) => log.error('removing the session token failed', String(error)));
+      // decide anew. The caller gets its failure at once and shows its own message, as do the
+      // other failed calls of the ended session; its successful replies are not delivered.
+      // Several 401s that arrive together each do this. A 401 to a call of a session that ended
+      // before does it only while no one has signed in since: a newer token is left alone.
+      const expire = () =>
+        storage
+          .removeItem(TOKEN_KEY)
+          .then(() => forgetCustomer(platform.stores, storage, log))
+          .then(() => nav.setRoot({ component: { name: SPLASH } }));
+      let ended: Promise<unknown>;
+      if (failure.ofEndedSession) {
+        ended = readToken(storage).then((token) => (token === null ? expire() : undefined));
+      } else {
+        api.endSession();
+        ended = expire();
+      }
+      ended.catch((error: unknown) =>
+        log.error('removing the session token failed', String(error)),
+      );
     }
     return failure;
   };

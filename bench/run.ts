@@ -19,7 +19,9 @@ import {
   type StartFigures,
 } from './startup';
 import { storeBench } from './stores';
+import { lighthouseBench, lighthouseSection } from './lighthouse';
 import { startServer, type RunningServer } from '../server/start';
+import { compressBuild } from '../web/delivery';
 import { finishExport } from '../web/finishExport';
 
 const root = join(__dirname, '..');
@@ -29,14 +31,19 @@ const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1'
 const expo = join(root, 'node_modules/.bin/expo');
 const FRAME = 1000 / 60;
 
-/** Expo's web export; the app's own build then gets what `build:web` adds (parts, worker). */
-async function build(cwd: string, dir: string, app = false) {
+/**
+ * Expo's web export; the app's own build then gets what `build:web` adds (the service worker, the
+ * compressed copies), the minimal app the compressed copies, so that the demo server delivers
+ * both alike.
+ */
+async function build(cwd: string, dir: string, finish: 'app' | 'copies' | 'none' = 'none') {
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', dir, '--clear'], {
     cwd,
     env,
     stdio: 'ignore',
   });
-  if (app) await finishExport(dir);
+  if (finish === 'app') await finishExport(dir);
+  if (finish === 'copies') compressBuild(dir);
 }
 
 /** The demo server of `npm start` over a web build, with a data folder of its own. */
@@ -254,8 +261,8 @@ async function main() {
   // BENCH_APP names a web build to measure instead of building this one.
   const appDir = process.env.BENCH_APP ?? join(out, 'app');
   const minimalDir = join(out, 'minimal');
-  if (!process.env.BENCH_APP) await build(root, appDir, true);
-  await build(join(root, 'bench/minimal'), minimalDir);
+  if (!process.env.BENCH_APP) await build(root, appDir, 'app');
+  await build(join(root, 'bench/minimal'), minimalDir, 'copies');
 
   const app = bundleSize(appDir);
   const minimal = bundleSize(minimalDir);
@@ -361,6 +368,24 @@ async function main() {
     await beforeServer?.close();
   }
 
+  // BENCH_LIGHTHOUSE=0 leaves Lighthouse out (a quicker run of the other figures).
+  let lighthouse = '';
+  if (process.env.BENCH_LIGHTHOUSE !== '0') {
+    console.log('running Lighthouse on the login screen, the dashboard and the minimal app …');
+    const lh = await lighthouseBench(appDir, minimalDir);
+    lighthouse = lighthouseSection(lh);
+    for (const name of ['login', 'dashboard'] as const) {
+      const score = lh[name].scores.performance;
+      const anchor = lh.minimal.scores.performance;
+      add(
+        `${name}: Lighthouse mobile performance`,
+        String(score),
+        `${anchor} minimal app`,
+        ratio(score, anchor),
+      );
+    }
+  }
+
   console.log('measuring stores …');
   const s = await storeBench();
   add(
@@ -418,7 +443,7 @@ async function main() {
   ].join('\n');
   console.log('\n' + table + '\n');
   console.log(phaseTables.join('\n\n') + '\n');
-  const md = `# Benchmarks\n\nMedians over several runs, each figure measured in the same run as its anchor; start-up over ${rounds} interleaved rounds${process.env.BENCH_SLOW_4G === '0' ? '' : ` (the slow 4G network over ${process.env.BENCH_SLOW_4G_RUNS ?? 15})`}.\n\nMachine: ${machine()}\n\nRun on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\n${NOTES}\n## Start-up by phase\n\nMilliseconds of each phase in Chromium, medians of the start-up rounds above; a phase ends at a performance mark of the app (the minimal app has none, so its time shows in its last two phases). The old end point, the screen's element in the page, is the end of the fifth phase.\n\n${phaseTables.join('\n\n')}\n`;
+  const md = `# Benchmarks\n\nMedians over several runs, each figure measured in the same run as its anchor; start-up over ${rounds} interleaved rounds${process.env.BENCH_SLOW_4G === '0' ? '' : ` (the slow 4G network over ${process.env.BENCH_SLOW_4G_RUNS ?? 15})`}.\n\nMachine: ${machine()}\n\nRun on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\n${NOTES}\n## Start-up by phase\n\nMilliseconds of each phase in Chromium, medians of the start-up rounds above; a phase ends at a performance mark of the app (the minimal app has none, so its time shows in its last two phases). The old end point, the screen's element in the page, is the end of the fifth phase.\n\n${phaseTables.join('\n\n')}\n\n${lighthouse}`;
   const file = startupOnly ? join(out, 'results.md') : join(root, 'bench/results.md');
   writeFileSync(file, md);
   console.log(`wrote ${file}`);

@@ -1,6 +1,6 @@
 import { REQUEST_TIMEOUT_MS, type ApiClient, type ApiResponse } from './ApiClient';
 import { BASE_SCREEN, createTestApp, TEST_HOST } from '../testing/createTestApp';
-import { PROFILE_STACK } from '../screens/ScreenMap';
+import { PROFILE_STACK } from '../screens/session/sessionGate';
 import { settle } from '../testing/FakeClock';
 import { ok } from '../testing/ScriptedBackend';
 

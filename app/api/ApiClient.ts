@@ -51,6 +51,8 @@ export interface ApiFailure {
   reason: 'status' | 'timeout' | 'network';
   status?: number;
   data?: unknown;
+  /** The call was made in a session that has ended since; a 401 to it ends no later session. */
+  ofEndedSession: boolean;
 }
 
 export interface ApiHooks {
@@ -123,7 +125,7 @@ export interface ApiClientOptions {
   clock: Clock;
 }
 
-/** What a call of an ended session resolves to: nothing, ever. */
+/** What a successful call of an ended session resolves to: nothing, ever. */
 const NEVER = new Promise<never>(() => undefined);
 
 /** The one client of the backend; one operation per endpoint. */
@@ -147,10 +149,10 @@ export class ApiClient {
   }
 
   /**
-   * Ends the signed-in customer's session on this phone: the replies to calls made until now are
-   * never delivered, neither to their callers nor to the hooks, so a late reply can neither store
-   * her data for the next customer nor, with a 401 of her old token, end his session. Their
-   * screens are gone by then; the promises stay pending.
+   * Ends the signed-in customer's session on this phone. A successful reply to a call made until
+   * now is never delivered (its promise stays pending), so a late reply cannot store her data for
+   * the next customer. A failure still reaches its caller at once, marked for the failure hook as
+   * of an ended session, so that a 401 of her old token ends no later session.
    */
   endSession(): void {
     this.session += 1;
@@ -319,17 +321,26 @@ export class ApiClient {
       ]);
       const data = decode(await Promise.race([reply.text(), expired]));
       this.clock.clearTimeout(timer);
-      if (ended()) return NEVER;
       if (reply.status >= 200 && reply.status <= 299) {
+        if (ended()) return NEVER;
         const passed = this.hooks.response({ request, status: reply.status, data });
         return { ok: true, status: passed.status, data: passed.data };
       }
-      const failed = this.hooks.failure({ request, reason: 'status', status: reply.status, data });
+      const failed = this.hooks.failure({
+        request,
+        reason: 'status',
+        status: reply.status,
+        data,
+        ofEndedSession: ended(),
+      });
       return { ok: false, status: failed.status, data: failed.data };
     } catch {
       this.clock.clearTimeout(timer);
-      if (ended()) return NEVER;
-      this.hooks.failure({ request, reason: timedOut ? 'timeout' : 'network' });
+      this.hooks.failure({
+        request,
+        reason: timedOut ? 'timeout' : 'network',
+        ofEndedSession: ended(),
+      });
       return { ok: false };
     }
   }

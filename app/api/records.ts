@@ -1,49 +1,7 @@
-// The records exchanged with the backend come from its contract; here are the tolerant readers
-// that every screen uses on replies. Replies are never validated against a shape: a reader turns
-// an absent, null or wrongly typed member into the empty value of its kind.
+// The records exchanged with the backend come from its contract; with them, the tolerant readers
+// that every screen uses on replies (`read/tolerant.ts`).
 
 export type * from '../../contract/records';
 export type * from '../../contract/requests';
 
-// ---- Tolerant readers -------------------------------------------------------------------------
-
-type Obj = Record<string, unknown>;
-
-/** A plain record (not null, not an array), or undefined. */
-export function record<T extends object = Obj>(x: unknown): T | undefined {
-  return x !== null && typeof x === 'object' && !Array.isArray(x) ? (x as T) : undefined;
-}
-
-/** A list; anything that is not an array reads as empty. */
-export function list<T = unknown>(x: unknown): T[] {
-  return Array.isArray(x) ? (x as T[]) : [];
-}
-
-/** A finite number; a text of digits (optionally signed or decimal) reads as its number. */
-export function num(x: unknown, fallback = 0): number {
-  if (typeof x === 'number') return Number.isFinite(x) ? x : fallback;
-  if (typeof x === 'string') {
-    const t = x.trim();
-    if (/^[-+]?(\d+(\.\d*)?|\.\d+)$/.test(t)) return Number(t);
-  }
-  return fallback;
-}
-
-/** Like `num`, but absent when the value does not read as a number. */
-export function numOrUndefined(x: unknown): number | undefined {
-  const n = num(x, NaN);
-  return Number.isNaN(n) ? undefined : n;
-}
-
-/** A text; a number is shown as its digits, anything else reads as the fallback. */
-export function text(x: unknown, fallback = ''): string {
-  if (typeof x === 'string') return x;
-  if (typeof x === 'number' && Number.isFinite(x)) return String(x);
-  return fallback;
-}
-
-/** Reads a member of a value that may not be a record. */
-export function member(x: unknown, key: string): unknown {
-  const r = record(x);
-  return r ? r[key] : undefined;
-}
+export { list, member, num, numOrUndefined, record, text } from '../read/tolerant';

@@ -22,7 +22,7 @@ import {
   setDateLanguage,
   type DateLanguage,
 } from '../format/dates';
-import { getStatus } from '../format/getStatus';
+import { getStatus } from '../components/getStatus';
 import { DialogQueue } from '../platform/dialogs/Dialogs';
 import { bootstrap } from '../theme/bootstrap';
 import { Button } from '../theme/Button';

@@ -85,12 +85,11 @@ describe('Navigator', () => {
     const { nav } = setup();
     const id = nav.push('profile', {
       name: 'detail',
-      options: { topBar: { title: { text: '#A1' }, visible: true }, statusBar: { style: 'light' } },
+      options: { statusBar: { style: 'light', backgroundColor: '#123456' } },
     })!;
-    nav.mergeOptions(id, { topBar: { visible: false } });
+    nav.mergeOptions(id, { statusBar: { style: 'dark' } });
     expect(nav.find(id)!.options).toEqual({
-      topBar: { title: { text: '#A1' }, visible: false },
-      statusBar: { style: 'light' },
+      statusBar: { style: 'dark', backgroundColor: '#123456' },
     });
   });
 

@@ -4,8 +4,19 @@ import { observer } from 'mobx-react-lite';
 
 import type { Log } from '../platform/log/Log';
 
-/** Options of a screen or a stack; merged over the defaults. */
-export type Options = Record<string, unknown>;
+/** How the status bar looks over a screen. */
+export interface StatusBarOptions {
+  /** The colour of the bar's content: light unless a screen asks for dark. */
+  style?: 'light' | 'dark';
+  /** The screen is drawn under the bar, which is then painted in `backgroundColor`. */
+  drawBehind?: boolean;
+  backgroundColor?: string;
+}
+
+/** Options of a screen or a stack, merged over the defaults: what the navigator's view draws. */
+export interface Options {
+  statusBar?: StatusBarOptions;
+}
 
 /**
  * What a pusher hands each screen, by screen identifier; the navigator adds `componentId`.
@@ -249,7 +260,7 @@ export class Navigator<C = unknown, S = AnyScreens> {
   /** A screen's options as they apply: the defaults, under its stack's, under its own. */
   optionsOf(screen: ScreenInstance<S>): Options {
     const stack = this.root?.kind === 'stack' ? this.root.options : {};
-    return mergeDeep(mergeDeep(this.defaults, stack), screen.options);
+    return layOver(layOver(this.defaults, stack), screen.options);
   }
 
   find(componentId: string): ScreenInstance<S> | undefined {
@@ -351,7 +362,7 @@ export class Navigator<C = unknown, S = AnyScreens> {
 
   mergeOptions(componentId: string, options: Options): void {
     const screen = this.find(componentId);
-    if (screen) screen.options = mergeDeep(screen.options, options);
+    if (screen) screen.options = layOver(screen.options, options);
   }
 
   private cut(root: StackRoot<S>, keep: number): void {
@@ -455,18 +466,10 @@ export class Navigator<C = unknown, S = AnyScreens> {
   }
 }
 
-function isRecord(value: unknown): value is Options {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** Options laid over options member by member, so that hiding the top bar keeps its title. */
-function mergeDeep(base: Options, over: Options): Options {
-  const out: Options = { ...base };
-  for (const [key, value] of Object.entries(over)) {
-    const before = out[key];
-    out[key] = isRecord(before) && isRecord(value) ? mergeDeep(before, value) : value;
-  }
-  return out;
+/** Options laid over options member by member, so that what `over` does not name stays. */
+function layOver(base: Options, over: Options): Options {
+  if (!base.statusBar && !over.statusBar) return {};
+  return { statusBar: { ...base.statusBar, ...over.statusBar } };
 }
 
 function dispose<S>(screen: ScreenInstance<S>): void {

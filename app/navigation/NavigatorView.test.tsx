@@ -3,11 +3,11 @@ import { StatusBar, StyleSheet } from 'react-native';
 
 import { navigationDefaults } from '../start';
 import { CapturingLog } from '../testing/fakes';
-import { Navigator } from './Navigator';
+import { Navigator, type Options } from './Navigator';
 import { NavigatorView } from './NavigatorView';
 import { StatusBarScrim } from './StatusBarScrim.android';
 
-function shown(screenOptions?: Record<string, unknown>) {
+function shown(screenOptions?: Options) {
   const nav = new Navigator(new CapturingLog());
   nav.register('a', { View: () => null });
   nav.setDefaultOptions(navigationDefaults());

@@ -6,20 +6,13 @@ import type { Options, ScreenInstance } from './Navigator';
 import { ScreenVisibility } from './ScreenVisibility';
 import { StatusBarScrim } from './StatusBarScrim';
 
-function member(options: Options, key: string): Options {
-  const value = options[key];
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Options)
-    : {};
-}
-
 /** The status bar of the screen in front, from its options: light content unless it asks for dark. */
 const ScreenStatusBar = observer(function ScreenStatusBar({ nav }: { nav: ShownStack }) {
   const height = useStatusBarHeight();
   const screen = nav.top;
-  const options = member(screen ? nav.optionsOf(screen) : {}, 'statusBar');
+  const options = (screen ? nav.optionsOf(screen) : {}).statusBar ?? {};
   const drawBehind = options.drawBehind === true;
-  const color = typeof options.backgroundColor === 'string' ? options.backgroundColor : undefined;
+  const color = options.backgroundColor;
   return (
     <>
       <StatusBar

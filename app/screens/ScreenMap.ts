@@ -18,42 +18,56 @@ import type { ProjectProps } from './gallery/ProjectScreen';
 import type { PromoProps } from './gallery/PromoScreen';
 import type { StudioGalleryProps } from './gallery/StudioGalleryScreen';
 
-/** What a pusher hands a screen: its properties without the `componentId` the navigator adds. */
-type Pass<P extends ScreenProps> = Omit<P, 'componentId'>;
-type Nothing = Pass<ScreenProps>;
-
-/** Every screen identifier and the properties a pusher hands that screen. */
-export interface Screens {
-  'com.lumetta.splash': Nothing;
-  'com.lumetta.login': Nothing;
-  'com.lumetta.signup': Nothing;
-  'com.lumetta.resetPassword': Nothing;
-  'com.lumetta.home': Nothing;
-  'com.lumetta.mybooking': Pass<MyBookingProps>;
-  'com.lumetta.bookingdetail': Pass<BookingDetailScreenProps>;
-  'com.lumetta.kategori': Pass<CategoryProps>;
-  'com.lumetta.studio': Pass<StudioGalleryProps>;
-  'com.lumetta.studio.page': Nothing;
-  'com.lumetta.project': Pass<ProjectProps>;
-  'com.lumetta.lightbox': Pass<LightboxProps>;
-  'com.lumetta.topbar': Nothing;
-  'com.lumetta.promo': Pass<PromoProps>;
-  'com.lumetta.account': Nothing;
-  'com.lumetta.profile': Pass<ProfileProps>;
-  'com.lumetta.topup': Pass<TopUpProps>;
-  'com.lumetta.book.date': Pass<BookDateProps>;
-  'com.lumetta.book.studio': Pass<BookStudioProps>;
-  'com.lumetta.book.substudio': Pass<BookSubStudioProps>;
-  'com.lumetta.book.paket': Pass<BookPaketProps>;
-  'com.lumetta.book.subpaket': Pass<BookSubPaketProps>;
-  'com.lumetta.book.final': Pass<BookFinalProps>;
-  'com.lumetta.book.cart': Pass<BookCartProps>;
-  'com.lumetta.album': Pass<AlbumProps>;
-  'com.lumetta.cart': Nothing;
-  'com.lumetta.history': Pass<HistoryProps>;
+/** A screen of the map, by what its pusher hands it (the navigator adds `componentId`). */
+interface Takes<P> {
+  readonly pass?: P;
 }
 
-export type ScreenId = keyof Screens;
+function takes<P extends ScreenProps = ScreenProps>(): Takes<Omit<P, 'componentId'>> {
+  return {};
+}
 
-/** The id of the signed-in app's one stack; every signed-in screen is pushed onto it. */
-export const PROFILE_STACK = 'profile';
+/**
+ * Every screen identifier with the properties a pusher hands that screen, in the order the
+ * screens are registered. The type of every push, root and registry entry comes from here.
+ */
+export const screenMap = {
+  'com.lumetta.splash': takes(),
+  'com.lumetta.login': takes(),
+  'com.lumetta.signup': takes(),
+  'com.lumetta.resetPassword': takes(),
+  'com.lumetta.home': takes(),
+  'com.lumetta.mybooking': takes<MyBookingProps>(),
+  'com.lumetta.bookingdetail': takes<BookingDetailScreenProps>(),
+  'com.lumetta.kategori': takes<CategoryProps>(),
+  'com.lumetta.studio': takes<StudioGalleryProps>(),
+  'com.lumetta.studio.page': takes(),
+  'com.lumetta.project': takes<ProjectProps>(),
+  'com.lumetta.lightbox': takes<LightboxProps>(),
+  'com.lumetta.topbar': takes(),
+  'com.lumetta.promo': takes<PromoProps>(),
+  'com.lumetta.account': takes(),
+  'com.lumetta.profile': takes<ProfileProps>(),
+  'com.lumetta.topup': takes<TopUpProps>(),
+  'com.lumetta.book.date': takes<BookDateProps>(),
+  'com.lumetta.book.studio': takes<BookStudioProps>(),
+  'com.lumetta.book.substudio': takes<BookSubStudioProps>(),
+  'com.lumetta.book.paket': takes<BookPaketProps>(),
+  'com.lumetta.book.subpaket': takes<BookSubPaketProps>(),
+  'com.lumetta.book.final': takes<BookFinalProps>(),
+  'com.lumetta.book.cart': takes<BookCartProps>(),
+  'com.lumetta.album': takes<AlbumProps>(),
+  'com.lumetta.cart': takes(),
+  'com.lumetta.history': takes<HistoryProps>(),
+};
+
+type PassedBy<M> = { [K in keyof M]: M[K] extends Takes<infer P> ? P : never };
+
+declare module '../context' {
+  /** The screens of the map: the context names none of them itself. */
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface Screens extends PassedBy<typeof screenMap> {}
+}
+
+/** Every screen identifier, in the order they are registered. */
+export const screenIds = Object.keys(screenMap) as (keyof typeof screenMap)[];

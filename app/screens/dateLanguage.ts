@@ -1,7 +1,6 @@
-import type { AppContext } from '../context';
+import type { AppContext, ScreenId, Screens } from '../context';
 import { setDateLanguage, type DateLanguage } from '../format/dates';
 import type { Navigator } from '../navigation/Navigator';
-import type { ScreenId, Screens } from './ScreenMap';
 
 /**
  * The screens that write their dates in a language of their own. Showing one of them also makes

@@ -1,6 +1,5 @@
-import type { AppContext } from '../context';
+import type { AppContext, ScreenId, Screens } from '../context';
 import type { ScreenDef } from '../navigation/Navigator';
-import type { ScreenId, Screens } from './ScreenMap';
 
 /** How each of some screens is made. */
 export type ScreenTable<Ids extends ScreenId> = {

@@ -1,6 +1,6 @@
 import { defineComponent } from './defineScreen';
 import type { FirstId, ScreenTable } from './firstScreens';
-import type { ScreenId } from './ScreenMap';
+import type { ScreenId } from '../context';
 
 /** The screens a start does not draw first. */
 export type LaterId = Exclude<ScreenId, FirstId>;

@@ -1,9 +1,8 @@
-import type { AppContext } from '../context';
+import type { AppContext, ScreenId, Screens } from '../context';
 import type { Navigator } from '../navigation/Navigator';
 import { firstScreens, type ScreenTable } from './firstScreens';
 import { laterScreens } from './laterScreens';
-import type { ScreenId, Screens } from './ScreenMap';
-import { screenIds } from './screenIds';
+import { screenIds } from './ScreenMap';
 
 const screens: ScreenTable<ScreenId> = { ...firstScreens, ...laterScreens };
 

@@ -1,9 +1,8 @@
-import type { AppContext } from '../context';
+import type { AppContext, ScreenId, Screens } from '../context';
 import type { Navigator, ScreenLoad } from '../navigation/Navigator';
 import { firstScreens, type ScreenTable } from './firstScreens';
 import type { LaterId } from './laterScreens';
-import type { ScreenId, Screens } from './ScreenMap';
-import { screenIds } from './screenIds';
+import { screenIds } from './ScreenMap';
 
 type Later = typeof import('./laterScreens').laterScreens;
 

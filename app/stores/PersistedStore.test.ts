@@ -1,5 +1,5 @@
-import { bindStore } from './PersistedStore';
-import { bindStores, bindingOrder } from './bindings';
+import { bindStore, whenRestored } from './PersistedStore';
+import { bindStores, bindingOrder, createStartStores } from './bindings';
 import {
   AccountStore,
   BookDataStore,
@@ -163,6 +163,36 @@ describe('hydration and write-back', () => {
 });
 
 describe('the bindings made at start', () => {
+  it("reads every key at once, the first screen's first, and tells when a store is restored", async () => {
+    const storage = new MemoryStorage({ 'kategori-1': JSON.stringify({ data: [{ id: 3 }] }) });
+    storage.hold = true;
+    const { stores, first, all } = createStartStores(storage);
+    expect(storage.requests.map((r) => r.key)).toEqual([
+      'user',
+      'home1',
+      'profile',
+      'mybooking',
+      'cart',
+      'kategori-1',
+      'project',
+      'studio1',
+      'login',
+      'bookData',
+      'bookData1',
+      'book1',
+    ]);
+    const seen: unknown[] = [];
+    whenRestored([stores.categoryList], () => seen.push(stores.categoryList.data));
+    await settle();
+    expect(seen).toEqual([]);
+    storage.release();
+    await Promise.all([first, all]);
+    expect(seen).toEqual([[{ id: 3 }]]);
+    // Once restored, a decision runs at once.
+    whenRestored([stores.categoryList, stores.book], () => seen.push('now'));
+    expect(seen).toHaveLength(2);
+  });
+
   it('binds in the fixed order and writes once per binding', async () => {
     const stores = createStores();
     expect(bindingOrder(stores).map(([k]) => k)).toEqual([

@@ -103,6 +103,8 @@ class StoreWatcher {
   private readonly assigned = new Set<string>();
   /** Hydration reads by key: a key is read once however often it is bound. */
   readonly reads = new Map<string, Promise<string | null>>();
+  /** The hydrations of this store's bindings that have not finished yet. */
+  readonly hydrating = new Set<Promise<void>>();
   private restoring = false;
   private readonly stops: (() => void)[];
 
@@ -243,6 +245,9 @@ export function bindStore(
   const hydrated = Promise.all(fresh.map((key) => shared.reads.get(key))).then((texts) => {
     shared.hydrate(texts.map((t) => t ?? null));
   });
+  shared.hydrating.add(hydrated);
+  const done = () => void shared.hydrating.delete(hydrated);
+  hydrated.then(done, done);
 
   return {
     hydrated,
@@ -254,4 +259,26 @@ export function bindStore(
       }
     },
   };
+}
+
+/**
+ * Completes once every store given has been restored from storage (a store never bound counts as
+ * restored): what a screen waits for before its first decision on what a store holds, since a
+ * store read before its stored text has arrived still shows its defaults.
+ */
+export function restored(stores: readonly object[]): Promise<void> {
+  const waiting = stores.flatMap((store) => [...(watchers.get(store)?.hydrating ?? [])]);
+  return Promise.all(waiting).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/**
+ * Runs `decide` once the stores given have been restored: at once when none is still being
+ * restored, so that a screen opened later decides in its constructor as before.
+ */
+export function whenRestored(stores: readonly object[], decide: () => void): void {
+  if (stores.every((store) => (watchers.get(store)?.hydrating.size ?? 0) === 0)) decide();
+  else void restored(stores).then(decide);
 }

@@ -10,8 +10,9 @@ import { createTestApp, openScreen, type TestApp } from '../testing/createTestAp
 import { ok } from '../testing/ScriptedBackend';
 import { CHECK_CONNECTION } from '../screens/account/texts';
 
-// Every screen that applies a profile, home or bookings reply: a success that lacks a member the
-// reply replaces (or holds something else there) is a failed call and the stores keep what they had.
+// Every screen that applies a profile, home or bookings reply: a member that is absent, null or
+// of another kind is read as its kind's empty value; only a body that holds nothing to replace is
+// a failed call, and the stores keep what they had.
 
 const profileReply = {
   p: { id: 4, name: 'Sari', email: 's@x.id', number: '0812', balance: 9, rupiah: 'Rp. 9' },
@@ -96,7 +97,7 @@ const callers: Record<string, Caller> = {
     run: async (t) => {
       const model = openScreen<GalleryHomeScreen>(t, 'com.lumetta.home');
       await settle();
-      expect(model).toMatchObject({ loading: false, error: true });
+      expect(model.loading).toBe(false);
     },
   },
   bookings: {
@@ -138,48 +139,20 @@ function without(body: Record<string, unknown>, key: string): Record<string, unk
   return rest;
 }
 
-/** The body itself, then each listed member removed, null and of another kind. */
-function broken(body: Record<string, unknown>, members: string[]): [string, unknown][] {
-  return [
-    ['an empty record', {}],
-    ...members.flatMap((m): [string, unknown][] => [
-      [`no ${m}`, without(body, m)],
-      [`${m} null`, { ...body, [m]: null }],
-      [`${m} of another kind`, { ...body, [m]: m === 'p' ? [] : { 0: 'x' } }],
-    ]),
-  ];
-}
-
-const profileMembers = ['p', 'album', 'transaction', 'booking'];
-const cases: [string, string, unknown][] = [
-  ...broken(profileReply, profileMembers).map(([label, body]): [string, string, unknown] => [
-    'dashboard profile',
-    label,
-    body,
-  ]),
-  ...broken(profileReply, profileMembers).map(([label, body]): [string, string, unknown] => [
-    'cart profile reload',
-    label,
-    body,
-  ]),
-  ...broken(profileReply, ['p', 'album', 'transaction']).map(
-    ([label, body]): [string, string, unknown] => ['history', label, body],
-  ),
-  ...broken(homeReply, Object.keys(homeReply)).flatMap(
-    ([label, body]): [string, string, unknown][] => [
-      ['dashboard home', label, body],
-      ['gallery home', label, body],
-    ],
-  ),
-  ...broken(bookingsReply, ['booking']).map(([label, body]): [string, string, unknown] => [
-    'bookings',
-    label,
-    body,
-  ]),
+// Only a body that is not a record, or that holds none of the members it replaces, is refused.
+const refused: [string, unknown][] = [
+  ['an empty record', {}],
+  ['a record of other members', { status: true }],
+  ['a list', []],
+  ['a text', 'ok'],
 ];
 
-describe('a successful reply without the members it replaces is a failed call', () => {
-  it.each(cases)('%s: %s', async (name, _label, body) => {
+describe('a successful reply with nothing to replace is a failed call and wipes nothing', () => {
+  it.each(
+    Object.keys(callers).flatMap((name) =>
+      refused.map(([label, body]): [string, string, unknown] => [name, label, body]),
+    ),
+  )('%s: %s', async (name, _label, body) => {
     const caller = callers[name];
     const t = primed();
     t.backend.on('GET', caller.path, ok(body));
@@ -187,6 +160,113 @@ describe('a successful reply without the members it replaces is a failed call', 
     await caller.run(t);
     expect(snapshot(t, caller.stores)).toEqual(before);
     expect(t.dialogs.messages).toEqual([caller.message]);
+  });
+
+  it('a record whose members are all null holds nothing either', async () => {
+    const t = primed();
+    t.backend.on('GET', '', ok({ buka: null, kategori: null, photo: null, pp: null }));
+    const before = snapshot(t, ['home']);
+    await callers['gallery home'].run(t);
+    expect(snapshot(t, ['home'])).toEqual(before);
+  });
+});
+
+/** Each member absent, null, and of another kind, with how it is then read. */
+const variants = (member: string, other: unknown): [string, (b: object) => object][] => [
+  [`no ${member}`, (b) => without(b as Record<string, unknown>, member)],
+  [`${member} null`, (b) => ({ ...b, [member]: null })],
+  [`${member} ${JSON.stringify(other)}`, (b) => ({ ...b, [member]: other })],
+];
+
+interface MemberCase {
+  caller: string;
+  reply: object;
+  member: string;
+  /** A value of another kind than the member's. */
+  other: unknown;
+  /** Where the member lands, and what it reads as there. */
+  read: (t: TestApp) => unknown;
+  as: unknown;
+}
+
+const memberCases: MemberCase[] = [
+  ...['buka', 'kategori', 'pp', 'slider', 'studio', 'photo'].map((member): MemberCase => ({
+    caller: 'gallery home',
+    reply: homeReply,
+    member,
+    other: { 0: 'x' },
+    read: (t) => t.stores.home[member as 'buka'],
+    as: [],
+  })),
+  {
+    caller: 'dashboard profile',
+    reply: profileReply,
+    member: 'p',
+    other: [{ name: 'x' }],
+    read: (t) => t.stores.account.profile,
+    as: { cashback: 50 },
+  },
+  ...(['album', 'transaction', 'booking'] as const).map((member): MemberCase => ({
+    caller: 'dashboard profile',
+    reply: profileReply,
+    member,
+    other: 'none',
+    read: (t) =>
+      member === 'album'
+        ? t.stores.account.album
+        : member === 'transaction'
+          ? t.stores.account.balance
+          : t.stores.myBooking.data.booking,
+    as: [],
+  })),
+  {
+    caller: 'history',
+    reply: profileReply,
+    member: 'p',
+    other: 7,
+    read: (t) => t.stores.account.profile,
+    as: {},
+  },
+  {
+    caller: 'bookings',
+    reply: { ...bookingsReply, other: 'new' },
+    member: 'booking',
+    other: { id: 1 },
+    read: (t) => t.stores.myBooking.data,
+    as: { other: 'new', booking: [] },
+  },
+];
+
+describe('a member that is absent, null or of another kind is read as the empty value of its kind', () => {
+  it.each(
+    memberCases.flatMap((c) =>
+      variants(c.member, c.other).map(([label, change]): [string, string, MemberCase, object] => [
+        c.caller,
+        label,
+        c,
+        change(c.reply),
+      ]),
+    ),
+  )('%s: %s', async (name, label, c, body) => {
+    const t = primed();
+    t.backend.on('GET', callers[name].path, ok(body));
+    await callers[name].run(t);
+    // A booking reply without its list holds nothing to replace: refused as above.
+    if (name === 'bookings' && !label.endsWith('}')) {
+      expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
+      return;
+    }
+    expect(toJS(c.read(t))).toEqual(c.as);
+    expect(t.dialogs.messages).toEqual([]);
+  });
+
+  it('the other members of such a reply are applied', async () => {
+    const t = primed();
+    t.backend.on('GET', 'profile', ok({ ...without(profileReply, 'album'), transaction: null }));
+    await callers['dashboard profile'].run(t);
+    expect(toJS(t.stores.account.profile)).toEqual({ ...profileReply.p, cashback: 50 });
+    expect(toJS(t.stores.myBooking.data.booking)).toEqual(profileReply.booking);
+    expect([t.stores.account.album, t.stores.account.balance]).toEqual([[], []]);
   });
 });
 

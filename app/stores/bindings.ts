@@ -52,35 +52,25 @@ export function bindStores(stores: Stores, storage: KeyValueStorage): Binding[] 
 
 export interface StartStores {
   stores: Stores;
-  /** Completes when the first screen's stores are hydrated. */
+  /** Completes when the first screen's stores are restored. */
   first: Promise<void>;
-  /** Makes and hydrates the stores the first screen does not read. */
-  hydrateRest(): Promise<void>;
+  /** Completes when every store is restored. */
+  all: Promise<void>;
 }
 
 /**
- * The process's stores, each bound to its keys the moment it is made, so that its hydration read
- * is issued before anything can change it: a store assigned before its hydration keeps the
- * assigned fields and gets the others from storage. The first screen's stores are made now, the
- * rest when `hydrateRest` runs or when something reads them earlier.
+ * The process's stores, all made and bound at once, so that every hydration read is issued at
+ * start, before anything can read or change a store: the first screen's stores first, then the
+ * others in binding order. A screen that decides on what a store holds waits for its restore
+ * (`whenRestored`).
  */
 export function createStartStores(storage: KeyValueStorage): StartStores {
-  const hydrations: Promise<void>[] = [];
-  let made: Stores | undefined;
-  const stores = createStores((name) => {
-    // The getter has already replaced itself with the store, so this reads it without recursion.
-    if (made) hydrations.push(bindNamed(made, name, storage).hydrated);
-  });
-  made = stores;
-  const first = ORDER.filter((n) => FIRST_STORES.includes(n));
-  for (const name of first) void stores[name];
-  const firstDone = Promise.all(hydrations).then(() => undefined);
-  return {
-    stores,
-    first: firstDone,
-    hydrateRest() {
-      for (const name of ORDER) void stores[name];
-      return Promise.all(hydrations).then(() => undefined);
-    },
-  };
+  const stores = createStores();
+  const hydrated = (names: readonly StoreName[]) =>
+    Promise.all(names.map((name) => bindNamed(stores, name, storage).hydrated)).then(
+      () => undefined,
+    );
+  const first = hydrated(ORDER.filter((n) => FIRST_STORES.includes(n)));
+  const rest = hydrated(ORDER.filter((n) => !FIRST_STORES.includes(n)));
+  return { stores, first, all: Promise.all([first, rest]).then(() => undefined) };
 }

@@ -140,3 +140,37 @@ describe("the signed-in customer's data at the end of a session", () => {
     expect(shown).not.toContain('com.lumetta.splash');
   });
 });
+
+describe('keys removed at the end of a session', () => {
+  it('stay removed when the session ends before their restores have arrived', async () => {
+    const t = createTestApp({ bind: true, lateStorage: true, stored: CUSTOMER });
+    t.nav.register(BASE_SCREEN, { View: () => null });
+    t.nav.setRoot({ stack: { id: 'profile', children: [{ name: BASE_SCREEN }] } });
+    t.backend.on('GET', 'cart', { status: 401, body: { error: 'expired' } });
+    await t.app.api.getCart('token-a');
+    t.storage.release();
+    await settle();
+    for (const key of CUSTOMER_KEYS)
+      expect([key, t.storage.data.get(key)]).toEqual([key, undefined]);
+  });
+
+  it('stay removed when the session had expired before the start: no late restore writes them back', async () => {
+    const booking = {
+      book1: CUSTOMER.book1,
+      bookData: CUSTOMER.bookData,
+      bookData1: CUSTOMER.bookData1,
+    };
+    const t = createTestApp({ bind: true, stored: { '@Token': 'expired', ...booking } });
+    t.backend.on(
+      'GET',
+      '',
+      ok({ buka: [], kategori: [], photo: [], pp: [], slider: [], studio: [] }),
+    );
+    t.backend.on('GET', 'cart', { status: 401, body: { error: 'expired' } });
+    t.nav.emitAppLaunched();
+    await settle();
+    expect(t.nav.root).toMatchObject({ kind: 'stack', screens: [{ name: 'com.lumetta.login' }] });
+    for (const key of Object.keys(booking))
+      expect([key, t.storage.data.get(key)]).toEqual([key, undefined]);
+  });
+});

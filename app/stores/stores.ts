@@ -3,7 +3,6 @@ import { action, makeObservable, observableRef, type AnnotationsMap } from 'mobx
 import {
   list,
   num,
-  numOrUndefined,
   record,
   type AlbumRecord,
   type BookingRecord,
@@ -16,7 +15,7 @@ import {
   type TimeRange,
   type TransactionRecord,
 } from '../api/records';
-import type { BackgroundChoice, OptionChoice, PackageChoice } from '../booking/types';
+import type { BackgroundChoice, OptionChoice, PackageChoice } from './choices';
 import type { Persisted, Schema } from './PersistedStore';
 
 /**
@@ -69,6 +68,17 @@ export class LoginStore implements Persisted<LoginStore> {
 
 const HOME_LISTS = ['buka', 'kategori', 'photo', 'pp', 'slider', 'studio'] as const;
 
+/**
+ * The reply as a record, when it holds at least one of the members it replaces (null counting
+ * as absent). A successful reply that is anything else would wipe a store with nothing in its
+ * place, so it counts as a failed call. Members that are absent are read by their kind: a list as
+ * empty, a record as absent.
+ */
+function replyWith(body: unknown, members: readonly string[]): Record<string, unknown> | undefined {
+  const reply = record(body);
+  return reply && members.some((m) => reply[m] != null) ? reply : undefined;
+}
+
 /** The home reply: six lists copied whole. */
 export class HomeStore implements Persisted<HomeStore> {
   buka: Json[] = [];
@@ -97,13 +107,13 @@ export class HomeStore implements Persisted<HomeStore> {
   }
 
   /**
-   * Copies a home reply. One that lacks any of the six lists, or holds something else in its
-   * place, is refused whole (false) and nothing changes: it must not empty the stored page.
+   * Copies a home reply: each of the six lists, read as empty when absent, null or not a list.
+   * A body that is not a record, or has none of the six, is refused (false) and nothing changes.
    */
   applyHome(body: unknown): boolean {
-    const reply = record(body);
-    if (!reply || !HOME_LISTS.every((k) => Array.isArray(reply[k]))) return false;
-    for (const k of HOME_LISTS) this[k] = reply[k] as Json[];
+    const reply = replyWith(body, HOME_LISTS);
+    if (!reply) return false;
+    for (const k of HOME_LISTS) this[k] = list<Json>(reply[k]);
     return true;
   }
 }
@@ -163,34 +173,32 @@ export class AccountStore implements Persisted<AccountStore> {
   }
 
   /**
-   * Copies a profile reply into this store (and its bookings into `options.bookings`). A reply
-   * that lacks a member it replaces, or holds something else there, is refused whole: nothing
-   * changes and the result is undefined, so a malformed success never empties the account (an
-   * emptied transaction list would also restart the top-up order ids). `cashback` is optional.
+   * Copies a profile reply into this store (and its bookings into `options.bookings`): `p` read as
+   * the empty record when absent or not a record, `album`, `transaction` and `booking` as empty
+   * lists when absent or not lists, `cashback` as given. A body that is not a record, or has none
+   * of the members this caller replaces, is refused: nothing changes and the result is undefined.
    */
   applyProfile(body: unknown, options: ApplyProfileOptions): ProfileReply | undefined {
-    const reply = record(body);
-    const p = record<ProfileRecord>(reply?.p);
-    if (!reply || !p) return undefined;
-    const { album, transaction, booking, cashback } = reply;
-    if (!Array.isArray(album) || !Array.isArray(transaction)) return undefined;
-    if (options.bookings && !Array.isArray(booking)) return undefined;
+    const reply = replyWith(body, options.bookings ? PROFILE_MEMBERS : PROFILE_MEMBERS.slice(0, 3));
+    if (!reply) return undefined;
+    const p = record<ProfileRecord>(reply.p) ?? {};
+    const album = list<AlbumRecord>(reply.album);
+    const transaction = list<TransactionRecord>(reply.transaction);
+    const booking = options.bookings ? list<BookingRecord>(reply.booking) : undefined;
+    const { cashback } = reply;
     this.profile = options.withCashback
       ? { ...p, cashback: cashback as ProfileRecord['cashback'] }
       : p;
-    this.album = album as AlbumRecord[];
+    this.album = album;
     // The field keeps its name `balance` but holds the transaction list.
-    this.balance = transaction as TransactionRecord[];
-    options.bookings?.setBookingList(booking as BookingRecord[]);
-    return {
-      p,
-      album: album as AlbumRecord[],
-      transaction: transaction as TransactionRecord[],
-      booking: options.bookings ? (booking as BookingRecord[]) : undefined,
-      cashback,
-    };
+    this.balance = transaction;
+    if (booking) options.bookings?.setBookingList(booking);
+    return { p, album, transaction, booking, cashback };
   }
 }
+
+/** The members of a profile reply that replace stored ones; `booking` only where it is stored. */
+const PROFILE_MEMBERS = ['p', 'album', 'transaction', 'booking'] as const;
 
 export class MyBookingStore implements Persisted<MyBookingStore> {
   data: Record<string, unknown> = {};
@@ -203,13 +211,14 @@ export class MyBookingStore implements Persisted<MyBookingStore> {
   }
 
   /**
-   * Stores a bookings reply whole. One that is not a record holding a `booking` list is refused
-   * (false) and the stored bookings stay.
+   * Stores a bookings reply whole, its `booking` read as an empty list when it is not a list. A
+   * body that is not a record, or has no `booking`, is refused (false) and the stored bookings
+   * stay.
    */
   applyBookings(body: unknown): boolean {
-    const reply = record(body);
-    if (!reply || !Array.isArray(reply.booking)) return false;
-    this.data = reply;
+    const reply = replyWith(body, ['booking']);
+    if (!reply) return false;
+    this.data = Array.isArray(reply.booking) ? reply : { ...reply, booking: [] };
     return true;
   }
 
@@ -305,14 +314,13 @@ export class BookDataStore implements Persisted<BookDataStore> {
 
   /**
    * Copies a catalogue reply into this store and the booking's (opening hours, down payments,
-   * payment preference). One that lacks any of its lists or numbers, or holds something else in
-   * its place, is refused whole (false) and nothing changes: the catalogue held stays usable.
+   * payment preference): each list read as empty when absent or not a list, each number as the
+   * number it is or spells, 0 otherwise. A body that is not a record, or has none of these
+   * members, is refused (false) and nothing changes: the catalogue held stays usable.
    */
   applyCatalogue(body: unknown, book: BookStore): boolean {
-    const reply = record(body);
+    const reply = replyWith(body, CATALOGUE_MEMBERS);
     if (!reply) return false;
-    if (!CATALOGUE_LISTS.every((k) => Array.isArray(reply[k]))) return false;
-    if (!CATALOGUE_NUMBERS.every((k) => numOrUndefined(reply[k]) !== undefined)) return false;
     this.studios = list(reply.studios);
     this.diskon = list(reply.diskon);
     this.paket = list(reply.paket);
@@ -325,9 +333,17 @@ export class BookDataStore implements Persisted<BookDataStore> {
   }
 }
 
-/** The members of a catalogue reply, each of the kind it is stored as. */
-const CATALOGUE_LISTS = ['studios', 'diskon', 'paket', 'buka', 'flex'] as const;
-const CATALOGUE_NUMBERS = ['dp', 'dpflex', 'payment'] as const;
+/** The members of a catalogue reply that replace stored ones. */
+const CATALOGUE_MEMBERS = [
+  'studios',
+  'diskon',
+  'paket',
+  'buka',
+  'flex',
+  'dp',
+  'dpflex',
+  'payment',
+] as const;
 
 export interface Stores {
   user: UserStore;
@@ -362,11 +378,10 @@ export type StoreName = keyof Stores;
 export const STORE_NAMES = Object.keys(MAKERS) as StoreName[];
 
 /**
- * The stores of the process, each made the first time it is read, so that start-up pays only for
- * those the first screen needs. `made` is told of each store as it is made, before anyone can
- * change it (the binder starts its hydration there).
+ * The stores of the process, each made the first time it is read (the process entry reads them
+ * all at once to bind them; a test pays only for those it reads).
  */
-export function createStores(made?: (name: StoreName, store: Stores[StoreName]) => void): Stores {
+export function createStores(): Stores {
   const stores = {} as Stores;
   for (const name of STORE_NAMES) {
     Object.defineProperty(stores, name, {
@@ -375,7 +390,6 @@ export function createStores(made?: (name: StoreName, store: Stores[StoreName]) 
       get() {
         const store = MAKERS[name]();
         Object.defineProperty(stores, name, { value: store, enumerable: true, writable: false });
-        made?.(name, store);
         return store;
       },
     });

@@ -26,6 +26,12 @@ export class MemoryStorage implements KeyValueStorage {
     return this;
   }
 
+  /** Completes the held requests in the order issued and holds no more. */
+  release(): void {
+    this.hold = false;
+    for (const run of this.held.splice(0)) run();
+  }
+
   /** Completes the held requests, last issued first. */
   releaseReversed(): void {
     const all = this.held.splice(0);

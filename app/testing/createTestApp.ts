@@ -1,18 +1,11 @@
-import type { AppContext } from '../context';
+import type { AppContext, ScreenId, Screens } from '../context';
 import { Navigator, type ComponentLayout } from '../navigation/Navigator';
-import { PROFILE_STACK, type ScreenId, type Screens } from '../screens/ScreenMap';
+import { PROFILE_STACK } from '../screens/session/sessionGate';
 import { start } from '../start';
-import { bindStores } from '../stores/bindings';
+import { createStartStores } from '../stores/bindings';
 import { createStores, type Stores } from '../stores/stores';
 import { FakeClock } from './FakeClock';
-import {
-  CapturingLog,
-  FakeGateway,
-  FakeIcons,
-  FakePhotoSaver,
-  FakePush,
-  RecordingDialogs,
-} from './fakes';
+import { CapturingLog, FakeGateway, FakePhotoSaver, FakePush, RecordingDialogs } from './fakes';
 import { MemoryStorage } from './MemoryStorage';
 import { ScriptedBackend } from './ScriptedBackend';
 
@@ -28,7 +21,6 @@ export interface TestApp {
   push: FakePush;
   gateway: FakeGateway;
   media: FakePhotoSaver;
-  icons: FakeIcons;
   stores: Stores;
   nav: Navigator<AppContext, Screens>;
 }
@@ -36,15 +28,17 @@ export interface TestApp {
 export interface TestAppOptions {
   /** Storage contents before start. */
   stored?: Record<string, string>;
-  /** Bind the stores to storage as the process entry does (off by default). */
+  /** Make and bind the stores as the process entry does (off by default). */
   bind?: boolean;
+  /** Storage answers nothing until the test calls `storage.release()`. */
+  lateStorage?: boolean;
 }
 
 /** The app's whole context built from fakes, through the real start(). */
 export function createTestApp(options: TestAppOptions = {}): TestApp {
   const storage = new MemoryStorage(options.stored);
-  const stores = createStores();
-  if (options.bind) bindStores(stores, storage);
+  storage.hold = options.lateStorage === true;
+  const stores = options.bind ? createStartStores(storage).stores : createStores();
   const log = new CapturingLog();
   const nav = new Navigator<AppContext, Screens>(log);
   const backend = new ScriptedBackend(TEST_HOST + '/api/');
@@ -53,7 +47,6 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   const push = new FakePush();
   const gateway = new FakeGateway();
   const media = new FakePhotoSaver();
-  const icons = new FakeIcons();
   const app = start({
     storage,
     stores,
@@ -62,7 +55,6 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     push,
     gateway,
     media,
-    icons,
     log,
     clock,
     config: {
@@ -73,7 +65,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     },
     fetch: backend.fetch,
   });
-  return { app, backend, storage, dialogs, clock, log, push, gateway, media, icons, stores, nav };
+  return { app, backend, storage, dialogs, clock, log, push, gateway, media, stores, nav };
 }
 
 /** A registered screen without a model, to stand at the bottom of the stack in tests. */

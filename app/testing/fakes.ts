@@ -1,8 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { DialogQueue, type DialogButton } from '../platform/dialogs/Dialogs';
 import type { GatewayResult, MidtransModule } from '../platform/gateway/MidtransModule';
-import type { IconImages } from '../platform/icons/IconImages';
 import { redact, redactUrl, type Log } from '../platform/log/Log';
 import type { PhotoSaver } from '../platform/media/PhotoSaver';
 import {
@@ -78,15 +75,6 @@ export class FakePush implements PushService {
   }
   requestIds(): void {
     this.idRequests++;
-  }
-}
-
-export class FakeIcons implements IconImages {
-  tabs = true;
-  failing = false;
-  prepare(names: readonly string[]): Promise<ImageSourcePropType[]> {
-    if (this.failing) return Promise.reject(new Error('no icon font'));
-    return Promise.resolve(names.map((n) => ({ uri: `icon:${n}` })));
   }
 }
 

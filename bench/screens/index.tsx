@@ -5,10 +5,10 @@ import { configure } from 'mobx';
 import { useEffect, useLayoutEffect, useState, type ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { AppContext } from '../../app/context';
+import type { AppContext, ScreenId, Screens } from '../../app/context';
 import { Navigator, type ComponentLayout } from '../../app/navigation/Navigator';
 import { prefetchScreens } from '../../app/screens/registry';
-import { PROFILE_STACK, type ScreenId, type Screens } from '../../app/screens/ScreenMap';
+import { PROFILE_STACK } from '../../app/screens/session/sessionGate';
 import { AccountView } from '../../app/screens/account/AccountView';
 import type { AccountScreen } from '../../app/screens/account/AccountScreen';
 import { HistoryView } from '../../app/screens/account/HistoryView';
@@ -22,7 +22,6 @@ import { FakeClock } from '../../app/testing/FakeClock';
 import {
   CapturingLog,
   FakeGateway,
-  FakeIcons,
   FakePhotoSaver,
   FakePush,
   RecordingDialogs,
@@ -56,7 +55,6 @@ function context() {
     push: new FakePush(),
     gateway: new FakeGateway(),
     media: new FakePhotoSaver(),
-    icons: new FakeIcons(),
     log,
     clock: new FakeClock(),
     config: {

@@ -1,4 +1,4 @@
-import { list, member, record, text } from '../../api/records';
+import { list, member, record, text } from '../../read/tolerant';
 import type { Clock } from '../clock/Clock';
 import type { SnapRequest } from './snapRequest';
 

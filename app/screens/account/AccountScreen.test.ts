@@ -422,22 +422,16 @@ describe('navigation', () => {
     [
       'editProfile',
       'com.lumetta.profile',
-      'Profile',
       { name: 'Sari', rupiah: 'Rp. 250.000', cashback: 100, onSuccess: '_getProfile' },
     ],
-    ['myBooking', 'com.lumetta.mybooking', 'My Bookings', { onSuccess: '_getProfile' }],
-    [
-      'transactionHistory',
-      'com.lumetta.history',
-      'Transaction History',
-      { getProfile: '_getProfile' },
-    ],
-    ['topUp', 'com.lumetta.topup', 'Top Up', { onAfterPay: '_getProfile' }],
-    ['book', 'com.lumetta.book.date', undefined, {}],
-    ['openCart', 'com.lumetta.cart', undefined, {}],
-    ['gallery', 'com.lumetta.home', undefined, {}],
-    ['studio', 'com.lumetta.studio.page', undefined, {}],
-  ] as const)('%s pushes %s onto its own stack', async (action, name, title, props) => {
+    ['myBooking', 'com.lumetta.mybooking', { onSuccess: '_getProfile' }],
+    ['transactionHistory', 'com.lumetta.history', { getProfile: '_getProfile' }],
+    ['topUp', 'com.lumetta.topup', { onAfterPay: '_getProfile' }],
+    ['book', 'com.lumetta.book.date', {}],
+    ['openCart', 'com.lumetta.cart', {}],
+    ['gallery', 'com.lumetta.home', {}],
+    ['studio', 'com.lumetta.studio.page', {}],
+  ] as const)('%s pushes %s onto its own stack', async (action, name, props) => {
     const t = signedIn();
     const model = await open(t);
     // A model-less stand-in keeps what was pushed.
@@ -445,9 +439,6 @@ describe('navigation', () => {
     (model[action] as () => void)();
     const shown = t.nav.top!;
     expect(t.nav.screens.map((s) => s.name).slice(-2)).toEqual([ACCOUNT, name]);
-    expect(shown.options.topBar).toEqual(
-      title === undefined ? undefined : { title: { text: title } },
-    );
     const expected = Object.fromEntries(
       Object.entries(props).map(([k, v]) => [k, v === '_getProfile' ? model._getProfile : v]),
     );
@@ -462,7 +453,7 @@ describe('navigation', () => {
     expect(t.nav.top?.layout).toEqual({
       name: 'com.lumetta.promo',
       passProps: { uri: 'https://img/2.jpg', promo: 'Diskon', syarat: 'S&K', w: 200, h: 100 },
-      options: { topBar: { title: { text: 'Promo' } } },
+      options: {},
     });
   });
 
@@ -472,7 +463,7 @@ describe('navigation', () => {
     model.openDetail(model.upcoming[0]);
     const detail = t.nav.top!;
     expect(detail.name).toBe('com.lumetta.bookingdetail');
-    expect(detail.options).toEqual({ topBar: { title: { text: '#BK7' }, drawBehind: false } });
+    expect(detail.options).toEqual({});
     expect(detail.props).toMatchObject({ id: 7, kode: 'BK7', title: '#BK7', balance: 250000 });
     const before = t.backend.to('profile').length;
     (member(detail.props, 'onAfterPay') as () => void)();

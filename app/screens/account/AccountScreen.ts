@@ -12,9 +12,8 @@ import {
   type ProfileRecord,
   type SliderItem,
 } from '../../api/records';
-import type { AppContext } from '../../context';
+import type { AppContext, ScreenId, Screens } from '../../context';
 import type { ComponentLayout, ScreenProps } from '../../navigation/Navigator';
-import type { ScreenId, Screens } from '../ScreenMap';
 import type { OpenedNotification, PushIds, Unsubscribe } from '../../platform/push/PushService';
 import { readToken, TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { forgetCustomer } from '../../stores/forgetCustomer';
@@ -341,33 +340,24 @@ export class AccountScreen {
 
   // ---- navigation
 
-  private open<K extends ScreenId>(layout: ComponentLayout<Screens, K>, title?: string): void {
-    this.app.nav.push(this.props.componentId, {
-      ...layout,
-      options: title === undefined ? undefined : { topBar: { title: { text: title } } },
-    });
+  private open<K extends ScreenId>(layout: ComponentLayout<Screens, K>): void {
+    this.app.nav.push(this.props.componentId, layout);
   }
 
   editProfile(): void {
-    this.open(
-      { name: 'com.lumetta.profile', passProps: { ...this.profile, onSuccess: this._getProfile } },
-      'Profile',
-    );
+    this.open({
+      name: 'com.lumetta.profile',
+      passProps: { ...this.profile, onSuccess: this._getProfile },
+    });
   }
   myBooking(): void {
-    this.open(
-      { name: 'com.lumetta.mybooking', passProps: { onSuccess: this._getProfile } },
-      'My Bookings',
-    );
+    this.open({ name: 'com.lumetta.mybooking', passProps: { onSuccess: this._getProfile } });
   }
   transactionHistory(): void {
-    this.open(
-      { name: 'com.lumetta.history', passProps: { getProfile: this._getProfile } },
-      'Transaction History',
-    );
+    this.open({ name: 'com.lumetta.history', passProps: { getProfile: this._getProfile } });
   }
   topUp(): void {
-    this.open({ name: 'com.lumetta.topup', passProps: { onAfterPay: this._getProfile } }, 'Top Up');
+    this.open({ name: 'com.lumetta.topup', passProps: { onAfterPay: this._getProfile } });
   }
   book(): void {
     this.open({ name: 'com.lumetta.book.date' });
@@ -384,22 +374,19 @@ export class AccountScreen {
   }
   openPromo(item: SliderItem): void {
     const promo = member(item, 'promo');
-    this.open(
-      {
-        name: 'com.lumetta.promo',
-        passProps: {
-          uri: member(item, 'uri'),
-          promo: member(promo, 'promo'),
-          syarat: member(promo, 'syarat'),
-          w: member(item, 'width'),
-          h: member(item, 'height'),
-        },
+    this.open({
+      name: 'com.lumetta.promo',
+      passProps: {
+        uri: member(item, 'uri'),
+        promo: member(promo, 'promo'),
+        syarat: member(promo, 'syarat'),
+        w: member(item, 'width'),
+        h: member(item, 'height'),
       },
-      'Promo',
-    );
+    });
   }
   openAlbum(album: AlbumRecord): void {
-    this.open({ name: 'com.lumetta.album', passProps: { album } }, 'Album');
+    this.open({ name: 'com.lumetta.album', passProps: { album } });
   }
   openDetail(booking: BookingRecord): void {
     openBookingDetail(this.app.nav, booking, {

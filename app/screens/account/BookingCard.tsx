@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { list, text, type BookingLine, type BookingRecord } from '../../api/records';
 import { ArrowLink } from '../../components/ArrowLink';
-import { getStatus } from '../../format/getStatus';
+import { getStatus } from '../../components/getStatus';
 import { Colors } from '../../theme/Colors';
 import { raisedCard } from '../../theme/surfaces';
 import { SystemColors } from '../../theme/systemColors';

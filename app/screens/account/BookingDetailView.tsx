@@ -7,7 +7,7 @@ import { GradientButton } from '../../components/GradientButton';
 import { LoadingView } from '../../components/LoadingView';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { convertToRupiah } from '../../format/convertToRupiah';
-import { getStatus } from '../../format/getStatus';
+import { getStatus } from '../../components/getStatus';
 import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';

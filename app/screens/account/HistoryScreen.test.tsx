@@ -190,7 +190,7 @@ describe('the history screen', () => {
 
   it.each([
     ['a refused reply', { status: 500, body: {} }],
-    ['a reply without a profile', { status: 200, body: { transaction: [] } }],
+    ['a reply with none of the profile members', { status: 200, body: { booking: [] } }],
     ['no connection', 'network' as const],
   ])('refresh keeps the stored list on %s', async (_case, reply) => {
     const stored = [tx({ id: 1 })];

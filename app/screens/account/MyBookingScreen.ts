@@ -2,6 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { list, member, num, record, type BookingRecord } from '../../api/records';
 import type { AppContext } from '../../context';
+import { whenRestored } from '../../stores/PersistedStore';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { readToken } from '../../platform/storage/KeyValueStorage';
 import { openBookingDetail } from './bookingLines';
@@ -27,13 +28,16 @@ export class MyBookingScreen {
       { props: false, app: false },
       { autoBind: true },
     );
-    this.data = record(app.stores.myBooking.data);
-    if (this.data === undefined) {
-      this.ready = false;
-      void this._getMyBooking();
-    } else {
-      this.ready = true;
-    }
+    // The loading view shows until the stored bookings are restored.
+    whenRestored([app.stores.myBooking], () => {
+      this.data = record(app.stores.myBooking.data);
+      if (this.data === undefined) {
+        this.ready = false;
+        void this._getMyBooking();
+      } else {
+        this.ready = true;
+      }
+    });
   }
 
   /** The stored bookings; an entry that is not a record is no booking. */

@@ -1,7 +1,7 @@
 import { member, num, text, type BookingLine, type BookingRecord } from '../../api/records';
 import { convertToRupiah } from '../../format/convertToRupiah';
 import type { Navigator } from '../../navigation/Navigator';
-import type { Screens } from '../ScreenMap';
+import type { Screens } from '../../context';
 
 /** "Paket " and the package name. */
 export function packageLine(line: BookingLine): string {
@@ -56,6 +56,5 @@ export function openBookingDetail(
   nav.push(card.componentIdGo, {
     name: 'com.lumetta.bookingdetail',
     passProps: props,
-    options: { topBar: { title: { text: title }, drawBehind: false } },
   });
 }

@@ -10,7 +10,7 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
 import { readToken } from '../../platform/storage/KeyValueStorage';
 import { reloadCart } from '../cart/reloadCart';
-import { PROFILE_STACK } from '../ScreenMap';
+import { PROFILE_STACK } from '../session/sessionGate';
 import { resetBooking } from './resetBooking';
 import { REQUEST_FAILED_ALERT } from './texts';
 

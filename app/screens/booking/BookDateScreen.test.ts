@@ -57,6 +57,24 @@ describe('the catalogue load', () => {
     expect(t.stores.book).toMatchObject({ dp: 5, payment: 'dp', jamBuka: [] });
   });
 
+  it('opened before the stored hours are restored, it waits for them and loads nothing', async () => {
+    const hours = { dp: 1, dpflex: 2, jamBuka: [{ from: [9, 0], to: [17, 0] }], jamFlex: [] };
+    const t = createTestApp({
+      stored: { '@Token': 't', book1: JSON.stringify(hours) },
+      bind: true,
+      lateStorage: true,
+    });
+    t.backend.on('GET', 'book', 'network');
+    const screen = openScreen<BookDateScreen>(t, 'com.lumetta.book.date');
+    await settle();
+    t.storage.release();
+    await settle();
+    expect(t.backend.requests).toEqual([]);
+    expect(screen.loading).toBe(false);
+    expect(t.stores.book.jamBuka).toEqual(hours.jamBuka);
+    expect(t.dialogs.messages).toEqual([]);
+  });
+
   it('a token that cannot be read ends the load without a message', async () => {
     const t = setup();
     t.storage.fail('get', '@Token');
@@ -110,7 +128,7 @@ describe('BookDateScreen', () => {
     expect(t.nav.top?.layout).toEqual({
       name: 'com.lumetta.book.studio',
       passProps: { componentIdBook: screen.props.componentId },
-      options: { topBar: { title: { text: 'Pilih Studio' } } },
+      options: {},
     });
   });
 

@@ -3,6 +3,7 @@ import { makeAutoObservable } from 'mobx';
 
 import { list } from '../../api/records';
 import type { AppContext } from '../../context';
+import { whenRestored } from '../../stores/PersistedStore';
 import { DatePatterns } from '../../format/dates';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { getBook } from './getBook';
@@ -46,7 +47,10 @@ export class BookDateScreen {
     // The catalogue is loaded at most once per instance, and only while no hours are stored.
     if (this.shown) return;
     this.shown = true;
-    if (list(this.app.stores.book.jamBuka).length === 0) void this._getBook(true);
+    const { book } = this.app.stores;
+    whenRestored([book], () => {
+      if (list(book.jamBuka).length === 0) void this._getBook(true);
+    });
   }
 
   _getBook(showLoading: boolean): Promise<void> {
@@ -68,7 +72,6 @@ export class BookDateScreen {
     this.app.nav.push(this.props.componentId, {
       name: 'com.lumetta.book.studio',
       passProps: { componentIdBook: this.props.componentId },
-      options: { topBar: { title: { text: 'Pilih Studio' } } },
     });
   }
 

@@ -202,7 +202,7 @@ describe('_checkAvailability', () => {
     expect(t.nav.top?.layout).toEqual({
       name: 'com.lumetta.book.cart',
       passProps: { componentIdBook: DATE_ID },
-      options: { topBar: { title: { text: 'Add to Cart' } } },
+      options: {},
     });
     expect(screen.loading).toBe(false);
   });

@@ -7,6 +7,7 @@ import { checkTimeStep, setBackground, setPilihan } from '../../booking/selectio
 import { endTime, showsTimePicker, timePickerEntries } from '../../booking/timeSlots';
 import type { TimeEntry } from '../../booking/types';
 import type { AppContext } from '../../context';
+import { whenRestored } from '../../stores/PersistedStore';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
 import { readToken } from '../../platform/storage/KeyValueStorage';
@@ -35,8 +36,10 @@ export class BookFinalScreen {
       { props: false, app: false },
       { autoBind: true },
     );
-    this.setTimePicker();
-    this.showEarlierTime();
+    whenRestored([app.stores.book], () => {
+      this.setTimePicker();
+      this.showEarlierTime();
+    });
   }
 
   get book(): BookStore {
@@ -157,7 +160,6 @@ export class BookFinalScreen {
         this.app.nav.push(this.props.componentId, {
           name: 'com.lumetta.book.cart',
           passProps: { componentIdBook: this.props.componentIdBook },
-          options: { topBar: { title: { text: 'Add to Cart' } } },
         });
       } else {
         book.notification = STUDIO_UNAVAILABLE_NOTICE;

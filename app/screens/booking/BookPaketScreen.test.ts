@@ -41,7 +41,7 @@ describe('BookPaketScreen', () => {
     expect(t.nav.top?.layout).toEqual({
       name: 'com.lumetta.book.subpaket',
       passProps: { componentIdBook: DATE_ID },
-      options: { topBar: { title: { text: 'Family' } } },
+      options: {},
     });
   });
 
@@ -97,7 +97,7 @@ describe('BookSubPaketScreen', () => {
     expect(t.nav.top?.layout).toEqual({
       name: 'com.lumetta.book.final',
       passProps: { componentIdBook: DATE_ID },
-      options: { topBar: { title: { text: 'Pilih Waktu' } } },
+      options: {},
     });
   });
 

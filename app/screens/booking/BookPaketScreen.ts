@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { numOrUndefined, text, type PackageRecord } from '../../api/records';
+import { numOrUndefined, type PackageRecord } from '../../api/records';
 import { groupPackages } from '../../booking/packageFilters';
 import { recordList } from '../../booking/recordList';
 import type { AppContext } from '../../context';
@@ -34,7 +34,6 @@ export class BookPaketScreen {
     this.app.nav.push(this.props.componentId, {
       name: 'com.lumetta.book.subpaket',
       passProps: { componentIdBook: this.props.componentIdBook },
-      options: { topBar: { title: { text: text(group.packet_name) } } },
     });
   }
 

@@ -33,7 +33,7 @@ describe('BookStudioScreen', () => {
     expect(t.nav.top?.layout).toEqual({
       name: 'com.lumetta.book.substudio',
       passProps: { id: 2, componentIdBook: DATE_ID },
-      options: { topBar: { title: { text: 'Lumetta Depok' } } },
+      options: {},
     });
   });
 
@@ -68,7 +68,7 @@ describe('BookStudioScreen', () => {
     expect(t.nav.top?.layout).toEqual({
       name: 'com.lumetta.book.paket',
       passProps: { componentIdBook: DATE_ID },
-      options: { topBar: { title: { text: 'Pilih Paket' } } },
+      options: {},
     });
   });
 
@@ -171,7 +171,7 @@ describe('BookSubStudioScreen', () => {
     expect(t.nav.top?.layout).toEqual({
       name: 'com.lumetta.book.paket',
       passProps: { componentIdBook: DATE_ID },
-      options: { topBar: { title: { text: 'Pilih Paket' } } },
+      options: {},
     });
     expect(screen.loading).toBe(false);
   });

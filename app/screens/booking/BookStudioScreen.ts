@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { text, type StudioGroup } from '../../api/records';
+import type { StudioGroup } from '../../api/records';
 import { outdoorPackageGroups } from '../../booking/packageFilters';
 import { recordList } from '../../booking/recordList';
 import type { AppContext } from '../../context';
@@ -39,7 +39,6 @@ export class BookStudioScreen {
     this.app.nav.push(this.props.componentId, {
       name: 'com.lumetta.book.substudio',
       passProps: { id: group.id, componentIdBook: this.props.componentIdBook },
-      options: { topBar: { title: { text: text(group.judul) } } },
     });
   }
 

@@ -58,7 +58,6 @@ export class BookSubPaketScreen {
     this.app.nav.push(this.props.componentId, {
       name: 'com.lumetta.book.final',
       passProps: { componentIdBook: this.props.componentIdBook },
-      options: { topBar: { title: { text: 'Pilih Waktu' } } },
     });
   }
 

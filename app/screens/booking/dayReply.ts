@@ -48,7 +48,6 @@ export function openPackageGroups(
   app.nav.push(componentId, {
     name: 'com.lumetta.book.paket',
     passProps: { componentIdBook },
-    options: { topBar: { title: { text: 'Pilih Paket' } } },
   });
 }
 

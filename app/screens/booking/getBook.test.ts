@@ -1,5 +1,5 @@
 import { settle } from '../../testing/FakeClock';
-import { createTestApp } from '../../testing/createTestApp';
+import { createTestApp, type TestApp } from '../../testing/createTestApp';
 import { ok } from '../../testing/ScriptedBackend';
 import { getBook } from './getBook';
 import { CONNECTION_ALERT } from './texts';
@@ -62,17 +62,47 @@ describe('the catalogue load', () => {
     delete rest[name];
     return rest;
   };
+  const lists = {
+    studios: (t: TestApp) => t.stores.bookData.studios,
+    diskon: (t: TestApp) => t.stores.bookData.diskon,
+    paket: (t: TestApp) => t.stores.bookData.paket,
+    buka: (t: TestApp) => t.stores.book.jamBuka,
+    flex: (t: TestApp) => t.stores.book.jamFlex,
+  };
+  const numbers = {
+    dp: (t: TestApp) => t.stores.book.dp,
+    dpflex: (t: TestApp) => t.stores.book.dpflex,
+    payment: (t: TestApp) => t.stores.book.payment,
+  };
   it.each([
-    ['without studios', missing('studios')],
-    ['without paket', missing('paket')],
-    ['with diskon null', { ...CATALOGUE, diskon: null }],
-    ['with buka a record', { ...CATALOGUE, buka: { from: [9] } }],
-    ['without flex', missing('flex')],
-    ['without dp', missing('dp')],
-    ['with dpflex a word', { ...CATALOGUE, dpflex: 'later' }],
-    ['without payment', missing('payment')],
+    ...Object.entries(lists).flatMap(([m, read]) => [
+      [`no ${m}`, missing(m as keyof typeof CATALOGUE), read, []],
+      [`${m} null`, { ...CATALOGUE, [m]: null }, read, []],
+      [`${m} a record`, { ...CATALOGUE, [m]: { from: [9] } }, read, []],
+    ]),
+    ...Object.entries(numbers).flatMap(([m, read]) => [
+      [`no ${m}`, missing(m as keyof typeof CATALOGUE), read, 0],
+      [`${m} null`, { ...CATALOGUE, [m]: null }, read, 0],
+      [`${m} a word`, { ...CATALOGUE, [m]: 'later' }, read, 0],
+      [`${m} a text of digits`, { ...CATALOGUE, [m]: '075' }, read, 75],
+    ]),
+  ] as [string, object, (t: TestApp) => unknown, unknown][])(
+    'a success with %s reads it as the empty value of its kind and takes the rest',
+    async (_, reply, read, as) => {
+      const t = withCatalogue();
+      t.backend.on('GET', 'book', ok(reply));
+      await getBook(t.app, { loading: false }, true);
+      expect(read(t)).toEqual(as);
+      expect(t.stores.bookData.studios.length + t.stores.book.jamFlex.length).toBeGreaterThan(0);
+      expect(t.dialogs.messages).toEqual([]);
+    },
+  );
+
+  it.each([
     ['an empty record', {}],
-  ])('keeps the catalogue it has on a success %s, and says so', async (_, reply) => {
+    ['a record of other members', { status: true }],
+    ['a list', [CATALOGUE]],
+  ])('keeps the catalogue it has on a success that is %s, and says so', async (_, reply) => {
     const t = withCatalogue();
     const before = held(t);
     t.backend.on('GET', 'book', ok(reply));
@@ -80,7 +110,7 @@ describe('the catalogue load', () => {
     await getBook(t.app, screen, true);
     await settle();
     expect(held(t)).toBe(before);
-    expect(t.dialogs.messages).toEqual([CONNECTION_ALERT]);
+    expect(t.dialogs.messages).toEqual(Array.isArray(reply) ? [] : [CONNECTION_ALERT]);
     expect(screen.loading).toBe(false);
   });
 });

@@ -11,8 +11,8 @@ export interface LoadingState {
 
 /**
  * Loads the booking catalogue into `BookDataStore` and `BookStore`. It never fails towards its
- * caller: a reply that is not ok, or a success that lacks part of the catalogue, shows the
- * connection alert; a success without a body ends silently; in every failure the stores keep
+ * caller: a reply that is not ok, or a success that holds none of the catalogue's members, shows
+ * the connection alert; a success without a body ends silently; in every failure the stores keep
  * what they held.
  */
 export async function getBook(
@@ -34,7 +34,7 @@ export async function getBook(
     const body = record(res.data);
     // A success without a readable body is no catalogue: keep the one we have.
     if (!body) throw new Error('catalogue reply without a body');
-    // A success that lacks part of the catalogue is a failed load: the one held stays.
+    // A success with none of the catalogue's members is a failed load: the one held stays.
     if (!bookData.applyCatalogue(body, book)) {
       app.dialogs.alert(CONNECTION_ALERT);
       screen.loading = false;

@@ -28,13 +28,12 @@ async function open(t: TestApp): Promise<AlbumScreen> {
 }
 
 describe('album', () => {
-  it('draws the cover at full size and the grid from the small images; hides the top bar on each appearance', async () => {
+  it('draws the cover at full size and the grid from the small images', async () => {
     const t = createTestApp();
     const model = await open(t);
     expect(model.coverUri).toBe(`${IMG}album/full 0.jpg`);
     expect(model.gridUris[4]).toBe(`${IMG}album/t4.jpg`);
     expect(t.log.lines).toContain('APPEAR');
-    expect(t.nav.top?.options).toMatchObject({ topBar: { visible: false } });
   });
 
   it('marks toggle, and the marked photos are saved at full size in album order, all at once', async () => {

@@ -34,8 +34,6 @@ export class AlbumScreen {
 
   componentDidAppear(): void {
     this.app.log.debug('APPEAR');
-    // The screen draws its own header.
-    this.app.nav.mergeOptions(this.props.componentId, { topBar: { visible: false } });
   }
 
   get photos(): GalleryPhoto[] {

@@ -95,6 +95,23 @@ describe('category loading and paging', () => {
     expect(model.projects.map((p) => p.judul)).toEqual(['Project 1']);
   });
 
+  it('opened before its store is restored, it waits for it: the stored page shows, offline with no failure', async () => {
+    const entry = { ...categoryBody, page: 2, items: [project(1)] };
+    const t = createTestApp({
+      stored: { '@Token': 'tok', 'kategori-1': JSON.stringify({ data: [entry] }) },
+      bind: true,
+      lateStorage: true,
+    });
+    t.backend.on('GET', 'kategori/3', 'network');
+    const model = openScreen<CategoryScreen>(t, KATEGORI, { id: 3, title: 'Wedding' });
+    await settle();
+    t.storage.release();
+    await settle();
+    expect(t.backend.requests).toEqual([]);
+    expect(model).toMatchObject({ initialized: true, error: false, loading: false });
+    expect(model.projects.map((p) => p.judul)).toEqual(['Project 1']);
+  });
+
   it('a reload resets the stored entry to page 1 and loads page 1 again, replacing it in place', async () => {
     const t = app();
     const model = await open(t);
@@ -177,10 +194,7 @@ describe('category navigation', () => {
     expect(t.nav.top?.layout).toMatchObject({
       name: 'com.lumetta.project',
       passProps: { id: 2, judul: 'Project 2' },
-      options: {
-        topBar: { title: { text: 'Project 2' } },
-        animations: { push: { waitForRender: true } },
-      },
+      options: {},
     });
     t.nav.pop(t.nav.top?.componentId ?? '');
 

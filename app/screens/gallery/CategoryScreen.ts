@@ -17,7 +17,7 @@ import { readToken } from '../../platform/storage/KeyValueStorage';
 import type { ListStore } from '../../stores/stores';
 import { sameId } from './sameId';
 import { lightboxLayout, lightboxRequest, thumbUri, type LightboxRequest } from './lightbox';
-import { keepEntry, openEntry, storedEntry } from './storedEntry';
+import { keepEntry, openEntry } from './storedEntry';
 import { CHECK_CONNECTION } from './texts';
 
 export interface CategoryProps extends ScreenProps {
@@ -61,7 +61,7 @@ export class CategoryScreen {
   /** Shows the stored category, or loads it when it was never loaded. */
   private open(): void {
     this.disabled = false;
-    openEntry(this, storedEntry<CategoryEntry>(this.store, this.isOwnEntry), this._getKategori);
+    openEntry<CategoryEntry>(this, this.store, this.isOwnEntry, this._getKategori);
   }
 
   get title(): string {
@@ -169,10 +169,6 @@ export class CategoryScreen {
     this.app.nav.push(this.props.componentId, {
       name: 'com.lumetta.project',
       passProps: { id: project.id, judul },
-      options: {
-        topBar: { title: { text: judul } },
-        animations: { push: { waitForRender: true } },
-      },
     });
   }
 

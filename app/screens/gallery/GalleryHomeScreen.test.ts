@@ -153,21 +153,21 @@ describe('gallery home navigation', () => {
         w: 600,
         h: 300,
       },
-      options: { topBar: { title: { text: 'Promo' } } },
+      options: {},
     });
     t.nav.pop(t.nav.top?.componentId ?? '');
     model.openCategory(model.categories[0]);
     expect(t.nav.top?.layout).toMatchObject({
       name: 'com.lumetta.kategori',
       passProps: { id: 3, title: 'Wedding' },
-      options: { topBar: { title: { text: 'Wedding' } } },
+      options: {},
     });
     t.nav.pop(t.nav.top?.componentId ?? '');
     model.openStudio(model.studios[0]);
     expect(t.nav.top?.layout).toMatchObject({
       name: 'com.lumetta.studio',
       passProps: { id: 4 },
-      options: { topBar: { title: { text: 'Studio Kemang' } } },
+      options: {},
     });
   });
 });

@@ -116,7 +116,6 @@ export class GalleryHomeScreen {
         w: num(slide.width),
         h: num(slide.height),
       },
-      options: { topBar: { title: { text: 'Promo' } } },
     });
   }
 
@@ -125,7 +124,6 @@ export class GalleryHomeScreen {
     this.app.nav.push(this.props.componentId, {
       name: 'com.lumetta.kategori',
       passProps: { id: category.id, title },
-      options: { topBar: { title: { text: title } } },
     });
   }
 

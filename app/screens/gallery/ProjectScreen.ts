@@ -15,7 +15,7 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import type { ListStore } from '../../stores/stores';
 import { sameId } from './sameId';
 import { fileUri, lightboxLayout, thumbUri, type LightboxRequest } from './lightbox';
-import { loadEntry, openEntry, storedEntry } from './storedEntry';
+import { loadEntry, openEntry } from './storedEntry';
 
 export interface ProjectProps extends ScreenProps {
   /** Absent when the record that opened the screen had no id; requests then carry its text. */
@@ -45,7 +45,7 @@ export class ProjectScreen {
       { props: false, app: false, data: observableRef },
       { autoBind: true },
     );
-    openEntry(this, storedEntry<ProjectResponse>(this.store, this.isOwnEntry), this._getProject);
+    openEntry<ProjectResponse>(this, this.store, this.isOwnEntry, this._getProject);
   }
 
   get judul(): string {

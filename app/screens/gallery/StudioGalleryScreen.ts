@@ -17,7 +17,7 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import type { ListStore } from '../../stores/stores';
 import { sameId } from './sameId';
 import { fileUri, lightboxLayout, lightboxRequest, thumbUri } from './lightbox';
-import { loadEntry, openEntry, storedEntry } from './storedEntry';
+import { loadEntry, openEntry } from './storedEntry';
 
 export interface StudioGalleryProps extends ScreenProps {
   /** Absent when the record that opened the screen had no id; requests then carry its text. */
@@ -41,7 +41,7 @@ export class StudioGalleryScreen {
       { props: false, app: false, data: observableRef },
       { autoBind: true },
     );
-    openEntry(this, storedEntry<StudioResponse>(this.store, this.isOwnEntry), this._getStudio);
+    openEntry<StudioResponse>(this, this.store, this.isOwnEntry, this._getStudio);
   }
 
   private get store(): ListStore {

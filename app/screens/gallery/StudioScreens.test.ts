@@ -135,7 +135,7 @@ describe('studio list', () => {
     expect(t.nav.top?.layout).toMatchObject({
       name: 'com.lumetta.studio',
       passProps: { id: 5 },
-      options: { topBar: { title: { text: 'Studio Bintaro' } } },
+      options: {},
     });
   });
 

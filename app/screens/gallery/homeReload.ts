@@ -1,4 +1,4 @@
-import { record, text, type HomeStudio } from '../../api/records';
+import { record, type HomeStudio } from '../../api/records';
 import type { AppContext } from '../../context';
 import { CHECK_CONNECTION } from './texts';
 
@@ -39,6 +39,5 @@ export function openStudio(app: AppContext, componentId: string, studio: HomeStu
   app.nav.push(componentId, {
     name: 'com.lumetta.studio',
     passProps: { id: studio.id },
-    options: { topBar: { title: { text: text(studio.judul) } } },
   });
 }

@@ -1,7 +1,7 @@
 import type { GalleryPhoto } from '../../api/records';
 import { member, text } from '../../api/records';
 import type { ComponentLayout, ScreenProps } from '../../navigation/Navigator';
-import type { Screens } from '../ScreenMap';
+import type { Screens } from '../../context';
 
 export const LIGHTBOX = 'com.lumetta.lightbox' satisfies keyof Screens;
 

@@ -2,6 +2,7 @@ import { record, type Json } from '../../api/records';
 import type { ApiClient } from '../../api/ApiClient';
 import type { AppContext } from '../../context';
 import { readToken } from '../../platform/storage/KeyValueStorage';
+import { whenRestored } from '../../stores/PersistedStore';
 import type { ListStore } from '../../stores/stores';
 import { CHECK_CONNECTION } from './texts';
 
@@ -34,19 +35,29 @@ export interface EntryScreenState<T> {
   data: T;
 }
 
-/** Shows the stored entry at once, or loads it when it was never loaded. */
-export function openEntry<T>(
+/**
+ * Shows the stored entry, or loads it when it was never loaded. The decision waits for the
+ * store's restore (the loading view shows meanwhile), so that a screen opened right at start
+ * finds what was stored rather than the store's defaults.
+ */
+export function openEntry<T extends object>(
   screen: EntryScreenState<T>,
-  stored: T | undefined,
+  store: ListStore,
+  matches: EntryMatch,
   load: () => Promise<void>,
 ): void {
-  if (stored) {
-    screen.data = stored;
-    screen.initialized = true;
-    return;
-  }
-  screen.initialized = false;
-  void load();
+  screen.loading = true;
+  whenRestored([store], () => {
+    screen.loading = false;
+    const stored = storedEntry<T>(store, matches);
+    if (stored) {
+      screen.data = stored;
+      screen.initialized = true;
+      return;
+    }
+    screen.initialized = false;
+    void load();
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
 import { createTestApp, type TestApp } from '../../testing/createTestApp';
-import { PROFILE_STACK } from '../ScreenMap';
+import { PROFILE_STACK } from './sessionGate';
 import { settle } from '../../testing/FakeClock';
 import { ok, type ScriptedReply } from '../../testing/ScriptedBackend';
 import { type LoginScreen } from './LoginScreen';

@@ -1,5 +1,5 @@
 import { createTestApp } from '../../testing/createTestApp';
-import { PROFILE_STACK } from '../ScreenMap';
+import { PROFILE_STACK } from './sessionGate';
 import { settle } from '../../testing/FakeClock';
 import type { SplashScreen } from './SplashScreen';
 
@@ -70,21 +70,6 @@ describe('the session gate', () => {
       t.nav.register('com.lumetta.login', { View: () => null });
       t.storage.fail('get', '@Bonus').fail('get', '@Token');
     });
-    expect(rootName(t)).toEqual(['com.lumetta.login']);
-  });
-
-  it('keeps the root when the icons cannot be prepared, and can try again', async () => {
-    const t = await launch({}, (t) => {
-      t.nav.register('com.lumetta.login', { View: () => null });
-      t.icons.failing = true;
-    });
-    const splash = t.nav.top!.model as SplashScreen;
-    expect(t.nav.top!.name).toBe('com.lumetta.splash');
-    expect(splash.failed).toBe(true);
-    expect(t.log.text).toContain('root icons');
-    t.icons.failing = false;
-    splash.retry();
-    await settle();
     expect(rootName(t)).toEqual(['com.lumetta.login']);
   });
 });

@@ -2,10 +2,7 @@ import { makeAutoObservable } from 'mobx';
 
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { Colors } from '../../theme/Colors';
 import { BONUS_KEY, homeRoot, loginRoot, readGate } from './sessionGate';
-/** The four icons the roots use, prepared as images. */
-export const ROOT_ICONS = ['image', 'user', 'shopping-cart', 'plus-circle'] as const;
 
 /**
  * The session gate: shows the congratulation image when a sign-in asked for it, then sends the
@@ -13,8 +10,6 @@ export const ROOT_ICONS = ['image', 'user', 'shopping-cart', 'plus-circle'] as c
  */
 export class SplashScreen {
   bonus = false;
-  /** The root icons could not be prepared, so no root was set. */
-  failed = false;
   private started = false;
 
   constructor(
@@ -38,8 +33,8 @@ export class SplashScreen {
     const gate = await readGate(this.app.storage, stopForBonus);
     // A failed read of "@Bonus" leaves `bonus` as it was.
     if (gate.bonus !== undefined) this.bonus = gate.bonus;
-    if (gate.next === 'home') await this.showHome();
-    else if (gate.next === 'login') await this.showLogin();
+    if (gate.next === 'home') this.showHome();
+    else if (gate.next === 'login') this.showLogin();
   }
 
   async _doneBonus(): Promise<void> {
@@ -52,33 +47,11 @@ export class SplashScreen {
     await this._isLogin(false);
   }
 
-  async showLogin(): Promise<void> {
-    if (!(await this.prepareIcons())) return;
+  showLogin(): void {
     this.app.nav.setRoot(loginRoot());
   }
 
-  async showHome(): Promise<void> {
-    const icons = await this.prepareIcons();
-    if (!icons) return;
-    this.app.nav.setRoot(homeRoot(icons[1]));
-  }
-
-  /** Tries the gate again after the icons failed; the bonus has already been handled. */
-  retry(): void {
-    this.failed = false;
-    void this._isLogin(false);
-  }
-
-  /** The root icons, or none where no layout draws tabs; undefined when they failed. */
-  private async prepareIcons() {
-    if (!this.app.icons.tabs) return [];
-    try {
-      const icons = await this.app.icons.prepare(ROOT_ICONS, 24, Colors.accent);
-      return icons;
-    } catch (error) {
-      this.app.log.error('preparing the root icons failed', String(error));
-      this.failed = true;
-      return undefined;
-    }
+  showHome(): void {
+    this.app.nav.setRoot(homeRoot());
   }
 }

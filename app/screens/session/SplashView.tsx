@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { LoadingView } from '../../components/LoadingView';
 import { defineScreen } from '../defineScreen';
@@ -21,16 +21,6 @@ export const SplashView = observer(function SplashView({ model }: { model: Splas
       </Pressable>
     );
   }
-  if (model.failed) {
-    return (
-      <View style={styles.area}>
-        <Text style={styles.message}>The app could not start. Please try again.</Text>
-        <Pressable onPress={model.retry} accessibilityRole="button" accessibilityLabel="Try again">
-          <Text style={styles.retry}>Try again</Text>
-        </Pressable>
-      </View>
-    );
-  }
   return <LoadingView />;
 });
 
@@ -44,6 +34,4 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.surface,
   },
   image: { width: '100%', height: '100%' },
-  message: { color: Colors.foreground, fontSize: 15, marginBottom: 16, textAlign: 'center' },
-  retry: { color: Colors.accent, fontSize: 16, fontWeight: '600' },
 });

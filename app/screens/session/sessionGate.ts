@@ -1,11 +1,11 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import type { RootLayout } from '../../navigation/Navigator';
 import { readToken, type KeyValueStorage } from '../../platform/storage/KeyValueStorage';
-import { Colors } from '../../theme/Colors';
-import { PROFILE_STACK, type Screens } from '../ScreenMap';
+import type { Screens } from '../../context';
 
 export const BONUS_KEY = '@Bonus';
+
+/** The id of the signed-in app's one stack; every signed-in screen is pushed onto it. */
+export const PROFILE_STACK = 'profile';
 
 /** Where the gate sends the customer: the congratulation image first, or a root at once. */
 export interface GateResult {
@@ -38,36 +38,12 @@ export async function readGate(
   }
 }
 
-/** The login screen on the "profile" stack, its top bar hidden and drawn behind. */
+/** The login screen on the "profile" stack. */
 export function loginRoot(): RootLayout<Screens> {
-  return {
-    stack: {
-      id: PROFILE_STACK,
-      children: [
-        { name: 'com.lumetta.login', options: { topBar: { visible: false, drawBehind: true } } },
-      ],
-    },
-  };
+  return { stack: { id: PROFILE_STACK, children: [{ name: 'com.lumetta.login' }] } };
 }
 
-/** The dashboard on the "profile" stack; the stack carries the tab text and, if made, its icon. */
-export function homeRoot(icon?: ImageSourcePropType): RootLayout<Screens> {
-  return {
-    stack: {
-      id: PROFILE_STACK,
-      options: { bottomTab: icon ? { text: 'Profile', icon } : { text: 'Profile' } },
-      children: [
-        {
-          name: 'com.lumetta.account',
-          options: {
-            topBar: {
-              visible: false,
-              drawBehind: true,
-              title: { text: 'Profile', color: Colors.accent },
-            },
-          },
-        },
-      ],
-    },
-  };
+/** The dashboard on the "profile" stack. */
+export function homeRoot(): RootLayout<Screens> {
+  return { stack: { id: PROFILE_STACK, children: [{ name: 'com.lumetta.account' }] } };
 }

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeClock, settle } from '../../testing/FakeClock';
-import { checkOut } from './checkout';
-import { bookingCheckoutArgs } from '../../screens/account/checkoutArgs';
+import { FakeClock, settle } from '../testing/FakeClock';
+import { checkOut } from '../platform/gateway/checkout';
+import { bookingCheckoutArgs } from '../screens/account/checkoutArgs';
 import { GatewayHost } from './GatewayHost';
-import type { GatewayResult } from './MidtransModule';
-import { PageGateway } from './PageGateway';
+import type { GatewayResult } from '../platform/gateway/MidtransModule';
+import { PageGateway } from '../platform/gateway/PageGateway';
 
 const config = {
   BackendHost: 'https://studio.test',

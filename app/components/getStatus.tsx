@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { pill, type PillSize } from '../components/pill';
-import { statusLabel } from './bookingStatus';
+import { pill, type PillSize } from './pill';
+import { statusLabel } from '../format/bookingStatus';
 
 /** A booking's status as a coloured pill, or null (nothing drawn) for an unknown code. */
 export function getStatus(

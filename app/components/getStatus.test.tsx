@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { statusLabel } from './bookingStatus';
+import { statusLabel } from '../format/bookingStatus';
 import { getStatus } from './getStatus';
 import { SystemColors } from '../theme/systemColors';
 

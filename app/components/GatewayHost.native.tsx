@@ -10,10 +10,10 @@ import {
 import { WebView } from 'react-native-webview';
 import { observer } from 'mobx-react-lite';
 
-import { useStatusBarHeight } from '../../theme/statusBarHeight';
-import type { MidtransModule } from './MidtransModule';
-import { Colors } from '../../theme/Colors';
-import { Icon } from '../../components/Icon';
+import { useStatusBarHeight } from '../theme/statusBarHeight';
+import type { MidtransModule } from '../platform/gateway/MidtransModule';
+import { Colors } from '../theme/Colors';
+import { Icon } from './Icon';
 
 /** Phones: the gateway's payment page over the whole app, in the caller's colours. */
 export const GatewayHost = observer(function GatewayHost({ gateway }: { gateway: MidtransModule }) {
