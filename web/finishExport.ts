@@ -1,5 +1,6 @@
-// What the web build does after `expo export`: the main script split into parts, the service
-// worker over the files as the page loads them, and last the compressed copies of them all.
+// What the web build does after `expo export`: the main script as many scripts as the splitter
+// makes (one), the service worker over the files as the page loads them, and last the compressed
+// copies of them all.
 import { resolve } from 'node:path';
 
 import { buildServiceWorker } from './buildServiceWorker';
@@ -8,9 +9,8 @@ import { splitBundle } from './splitBundle';
 
 export async function finishExport(webDir: string): Promise<void> {
   const { scripts, split } = splitBundle(webDir);
-  process.stdout.write(
-    `Main script ${split ? 'split into' : 'already in'} ${scripts.length} parts\n`,
-  );
+  const parts = scripts.length === 1 ? 'one script' : `${scripts.length} parts`;
+  process.stdout.write(`Main script ${split ? 'split into' : 'kept as'} ${parts}\n`);
   await buildServiceWorker(webDir);
   const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
   const c = compressBuild(webDir);

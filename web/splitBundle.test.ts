@@ -102,6 +102,15 @@ describe('splitting the main script', () => {
     );
   });
 
+  test('the build keeps the one script Expo writes', () => {
+    const dir = exported();
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    const main = readFileSync(join(dir, MAIN), 'utf8');
+    assert.deepEqual(splitBundle(dir), { scripts: [MAIN], split: false });
+    assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
+    assert.equal(readFileSync(join(dir, MAIN), 'utf8'), main);
+  });
+
   test('an export already split is left as it is', () => {
     const dir = exported();
     const { scripts } = splitBundle(dir, 2);

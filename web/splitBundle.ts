@@ -1,19 +1,22 @@
 // Splits the main script of a web export into a few scripts that the page loads in order.
 //
 // Chromium compiles a script on a background thread while it arrives, one thread per script,
-// and the page runs nothing until its deferred scripts are compiled. One large bundle is
-// compiled by one thread while the others wait; its parts are compiled side by side, and the
-// app starts sooner (see bench/results.md). The parts keep Metro's order: the first holds the
-// module system, each defines its share of the modules, and the last starts the app once every
-// module is defined. A module runs only when it is required, so where a cut falls changes
-// nothing of what runs or when.
+// and the page runs nothing until its deferred scripts are compiled: parts are compiled side by
+// side. But on a repeat visit the browser runs the scripts from its code cache, which holds the
+// functions a script's own run compiled; the modules of the first parts run only when the last
+// part starts the app, so their functions are compiled lazily on every visit. Measured to the
+// painted frame (bench/results.md), one script is as fast on a first visit and faster on a
+// repeat visit, by far with a slow processor, so the build keeps the one script Expo writes.
+// The parts keep Metro's order: the first holds the module system, each defines its share of
+// the modules, and the last starts the app once every module is defined. A module runs only
+// when it is required, so where a cut falls changes nothing of what runs or when.
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { Script } from 'node:vm';
 
-/** Parts of the main script; on this machine three or four start the app soonest. */
-export const BUNDLE_PARTS = 4;
+/** Parts of the main script the build makes: one, the script as Expo writes it (see above). */
+export const BUNDLE_PARTS = 1;
 
 const START_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
@@ -26,15 +29,16 @@ export interface SplitResult {
 
 /**
  * Splits the main script of the export in `webDir` into `parts` scripts and points its
- * index.html at them; an export that already loads several scripts at start is left as it is.
- * Throws, changing nothing, when the script is not laid out as Metro writes it.
+ * index.html at them; an export that already loads several scripts at start, or asked for one
+ * part, is left as it is. Throws, changing nothing, when the script is not laid out as Metro
+ * writes it.
  */
 export function splitBundle(webDir: string, parts = BUNDLE_PARTS): SplitResult {
   const htmlFile = join(webDir, 'index.html');
   const html = readFileSync(htmlFile, 'utf8');
   const scripts = [...html.matchAll(START_SCRIPT)].map((m) => m[1]);
   if (scripts.length === 0) throw new Error(`${htmlFile} loads no script of the app`);
-  if (scripts.length > 1) return { scripts, split: false };
+  if (scripts.length > 1 || parts <= 1) return { scripts, split: false };
 
   const src = scripts[0];
   const file = join(webDir, src);
