@@ -57,7 +57,7 @@ export default async function globalSetup(): Promise<void> {
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
     });
   }
-  // What `npm run build:web` does after Expo (the parts, the worker, the compressed copies), again
+  // What `npm run build:web` does after Expo (the splitter, the worker, the compressed copies), again
   // whenever the export or the steps themselves are newer than the worker.
   const worker = join(WEB_DIR, SERVICE_WORKER);
   const finished = existsSync(worker) ? statSync(worker).mtimeMs : 0;
