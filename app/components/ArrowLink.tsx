@@ -49,7 +49,8 @@ export function ArrowLink({
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={accessibilityLabel ?? title}
+      // The name holds what the link shows: its title and the subtitle under it.
+      accessibilityLabel={accessibilityLabel ?? (hasSubtitle ? `${title} ${subtitle}` : title)}
       onPress={onPress}
       style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
     >

@@ -29,6 +29,7 @@ import { AccountScreen, pictureSize } from './AccountScreen';
 import { BookingCard } from './BookingCard';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { Icon, type IconName } from '../../components/Icon';
+import { scrollRegion } from '../../components/strip';
 
 function Tile({
   label,
@@ -42,7 +43,12 @@ function Tile({
   count?: number;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      // The name holds what the tile shows: its label and, on the Cart, the number of lines.
+      accessibilityLabel={count > 0 ? `${label} ${count}` : label}
+      onPress={onPress}
+    >
       {({ pressed }) => (
         <HeaderGradient style={[styles.tile, pressed && later.pressed]}>
           <Icon name={icon} size={24} color={Colors.inverseForeground} aria-hidden />
@@ -96,9 +102,7 @@ function PictureStrip<T extends { id?: number }>({
       </View>
       <FlatList
         horizontal
-        focusable
-        role="group"
-        accessibilityLabel={title}
+        {...scrollRegion(title)}
         data={data}
         keyExtractor={keyOf}
         showsHorizontalScrollIndicator={false}
@@ -157,7 +161,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
         <View style={styles.balanceRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Balance"
+            accessibilityLabel={`Balance ${text(profile.rupiah)}`.trim()}
             onPress={model.transactionHistory}
             style={styles.balanceBlock}
           >

@@ -21,7 +21,7 @@ export function ActionRow({ color, icon, text, subText, subTitle, onPress }: Act
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={`${text} ${subText}`}
+      accessibilityLabel={`${text} ${subText} ${subTitle}`}
       onPress={onPress}
       disabled={!onPress}
       style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : undefined]}
