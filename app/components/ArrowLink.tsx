@@ -55,7 +55,8 @@ export function ArrowLink({
       style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
     >
       <View style={styles.headingTexts}>
-        <Text style={styles.headingTitle}>{title}</Text>
+        {/* A space after the title, so that the words of the two lines read apart. */}
+        <Text style={styles.headingTitle}>{hasSubtitle ? `${title} ` : title}</Text>
         {hasSubtitle ? <Text style={styles.headingSubtitle}>{subtitle}</Text> : null}
       </View>
       <Icon name="arrow-right" size={16} color={Colors.accent} aria-hidden />

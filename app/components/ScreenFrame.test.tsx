@@ -45,9 +45,10 @@ describe('ScreenFrame', () => {
 
   it('puts the back control first in the page, ahead of the titles, for the keyboard', () => {
     renderFrame({ title: 'Book', back: true, onBack: jest.fn(), children: <Text>body</Text> });
+    type Node = ReturnType<typeof screen.UNSAFE_getByType>;
     const order = screen.UNSAFE_root.findAll(
-      (n) => typeof n.type === 'string' || n.props.accessibilityLabel === 'Back',
-    ).map((n) => (n.props.accessibilityLabel === 'Back' ? 'back' : n.props.children));
+      (n: Node) => typeof n.type === 'string' || n.props.accessibilityLabel === 'Back',
+    ).map((n: Node) => (n.props.accessibilityLabel === 'Back' ? 'back' : n.props.children));
     expect(order.indexOf('back')).toBeLessThan(order.indexOf('Book'));
   });
 

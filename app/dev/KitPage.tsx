@@ -60,11 +60,16 @@ export function KitPage() {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <KeyboardAware>
         <StatusBarBackdrop />
         <ScrollView contentContainerStyle={styles.page} testID="kit-scroll">
-          <Text variants="h1 center" style={styles.pageTitle}>
+          <Text
+            variants="h1 center"
+            style={styles.pageTitle}
+            accessibilityRole="header"
+            aria-level={1}
+          >
             Widget kit
           </Text>
 

@@ -413,7 +413,7 @@ describe("the browser's Back over the web gateway's page", () => {
   function browser() {
     const entries: unknown[] = [{ lumettaDepth: 2 }];
     const listeners = new Set<() => void>();
-    const host: HistoryHost = {
+    const host: HistoryHost & { pressBack(): void } = {
       state: () => entries[entries.length - 1],
       push: (state) => entries.push(state),
       back: () => void Promise.resolve().then(() => host.pressBack()),
@@ -425,8 +425,8 @@ describe("the browser's Back over the web gateway's page", () => {
         entries.pop();
         for (const l of [...listeners]) l();
       },
-    } as HistoryHost & { pressBack(): void };
-    return { host: host as HistoryHost & { pressBack(): void }, entries, listeners };
+    };
+    return { host, entries, listeners };
   }
 
   function open() {

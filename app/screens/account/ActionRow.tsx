@@ -30,8 +30,9 @@ export function ActionRow({ color, icon, text, subText, subTitle, onPress }: Act
         <Icon name={icon} size={18} color={Colors.inverseForeground} aria-hidden />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.text}>{text}</Text>
-        <Text style={[styles.subText, { color }]}>{subText}</Text>
+        {/* Spaces after the texts keep their words apart where they are read in a row. */}
+        <Text style={styles.text}>{`${text} `}</Text>
+        <Text style={[styles.subText, { color }]}>{`${subText} `}</Text>
       </View>
       <Text style={styles.subTitle}>{subTitle}</Text>
     </Pressable>
