@@ -5,6 +5,7 @@ import { SystemColors } from '../theme/systemColors';
 import { Text } from '../theme/Text';
 import { FontWeights, TextStyles } from '../theme/textStyles';
 import { Icon } from './Icon';
+import { WordGap } from './WordGap';
 
 export interface ArrowLinkProps {
   title: string;
@@ -55,8 +56,8 @@ export function ArrowLink({
       style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
     >
       <View style={styles.headingTexts}>
-        {/* A space after the title, so that the words of the two lines read apart. */}
-        <Text style={styles.headingTitle}>{hasSubtitle ? `${title} ` : title}</Text>
+        <Text style={styles.headingTitle}>{title}</Text>
+        {hasSubtitle ? <WordGap /> : null}
         {hasSubtitle ? <Text style={styles.headingSubtitle}>{subtitle}</Text> : null}
       </View>
       <Icon name="arrow-right" size={16} color={Colors.accent} aria-hidden />

@@ -31,6 +31,7 @@ import { BookingCard } from './BookingCard';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { Icon, type IconName } from '../../components/Icon';
 import { scrollRegion } from '../../components/strip';
+import { WordGap } from '../../components/WordGap';
 
 function Tile({
   label,
@@ -53,8 +54,8 @@ function Tile({
       {({ pressed }) => (
         <HeaderGradient style={[styles.tile, pressed && later.pressed]}>
           <Icon name={icon} size={24} color={Colors.inverseForeground} aria-hidden />
-          {/* With a number beside it, a space keeps the two apart when they are read. */}
-          <Text style={styles.tileLabel}>{count > 0 ? `${label} ` : label}</Text>
+          <Text style={styles.tileLabel}>{label}</Text>
+          {count > 0 ? <WordGap /> : null}
           {count > 0 ? (
             <View style={later.badge} testID="cart-count">
               <Text style={later.badgeText}>{String(count)}</Text>
@@ -170,7 +171,8 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
               onPress={model.transactionHistory}
               style={styles.balanceBlock}
             >
-              <Text style={styles.balanceCaption}>{'Balance '}</Text>
+              <Text style={styles.balanceCaption}>Balance</Text>
+              <WordGap />
               <Text style={styles.balance}>{text(profile.rupiah)}</Text>
             </Pressable>
             <Pressable

@@ -6,6 +6,7 @@ import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { Icon } from '../../components/Icon';
+import { WordGap } from '../../components/WordGap';
 
 export interface ActionRowProps {
   color: string;
@@ -30,10 +31,11 @@ export function ActionRow({ color, icon, text, subText, subTitle, onPress }: Act
         <Icon name={icon} size={18} color={Colors.inverseForeground} aria-hidden />
       </View>
       <View style={styles.texts}>
-        {/* Spaces after the texts keep their words apart where they are read in a row. */}
-        <Text style={styles.text}>{`${text} `}</Text>
-        <Text style={[styles.subText, { color }]}>{`${subText} `}</Text>
+        <Text style={styles.text}>{text}</Text>
+        <WordGap />
+        <Text style={[styles.subText, { color }]}>{subText}</Text>
       </View>
+      <WordGap />
       <Text style={styles.subTitle}>{subTitle}</Text>
     </Pressable>
   );
