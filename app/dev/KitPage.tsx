@@ -241,7 +241,7 @@ export function KitPage() {
             />
             <View style={styles.gap} />
             <View style={styles.row}>
-              <GradientButton variant="statItem" accessibilityLabel="stat one">
+              <GradientButton variant="statItem" accessibilityLabel="statItem with an icon">
                 <Icon name="calendar" size={18} color={Colors.inverseForeground} />
                 <Text style={styles.onGradient}>statItem</Text>
               </GradientButton>

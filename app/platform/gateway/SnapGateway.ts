@@ -1,7 +1,6 @@
 import type { Clock } from '../clock/Clock';
 import { requestCharge, type ChargeFetch } from './charge';
 import type { GatewayResult, MidtransModule } from './MidtransModule';
-import type { SheetHistory } from './sheetHistory';
 import { CANCELED, failedCheckout, outcomeOf, snapRequest } from './snapRequest';
 
 type SnapCallback = (result?: unknown) => void;
@@ -26,8 +25,8 @@ export interface SnapGatewayDeps {
   clock: Clock;
   /** Loads the gateway's script once and gives its API. */
   loadSnap: (clientKey: string) => Promise<SnapApi>;
-  /** The browser's Back while the page is shown; none outside a browser. */
-  history?: SheetHistory;
+  /** Lets the browser's Back close the page while it is shown; returns the release. */
+  interceptBack?: (onBack: () => void) => () => void;
 }
 
 /** The gateway's own result with its outcome word; `fallback` when it names no known status. */
@@ -83,13 +82,12 @@ export class SnapGateway implements MidtransModule {
     } catch {
       return done(failedCheckout('the payment page could not be loaded'));
     }
-    const history = this.deps.history;
-    // The page's own answer, after its step in the browser's history has been taken back.
+    let release: (() => void) | undefined;
     let answered = false;
     const answer = (result: GatewayResult) => {
       answered = true;
-      if (history) history.closed(() => done(result));
-      else done(result);
+      release?.();
+      done(result);
     };
     try {
       snap.pay(reply.token, {
@@ -103,7 +101,7 @@ export class SnapGateway implements MidtransModule {
     }
     // Back closes the page as its close control does.
     if (!answered)
-      history?.opened(() => {
+      release = this.deps.interceptBack?.(() => {
         snap.hide?.();
         done(CANCELED);
       });
