@@ -203,6 +203,7 @@ test("the browser's Back over the payment page closes it as its own close does",
   await expect(paymentFrame(page).getByRole('button', { name: 'Pay now' })).toBeVisible();
   const address = page.url();
 
+  // The browser's Back: a step back in the page's own history.
   await page.goBack();
   await expect(page.locator('#snap-midtrans')).toHaveCount(0);
   const alert = page.getByRole('alertdialog');

@@ -1,6 +1,5 @@
 import { reaction } from 'mobx';
 
-import { takeBack } from '../platform/gateway/sheetHistory';
 import type { NavigatorControls, ShownLayout } from './Navigator';
 
 /**
@@ -42,12 +41,6 @@ export function attachBackHandling<S>(nav: NavigatorControls<S>): () => void {
       return;
     }
     pending = undefined;
-    // A payment page over the screen takes Back for itself: it closes, and the step that Back
-    // went over is put back, so that the history still matches the stack.
-    if (target < shown && takeBack()) {
-      window.history.pushState({ lumettaDepth: shown }, '');
-      return;
-    }
     fromBrowser = true;
     try {
       while (depth() > target && depth() > 1) {

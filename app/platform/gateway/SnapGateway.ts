@@ -1,6 +1,7 @@
 import type { Clock } from '../clock/Clock';
 import { requestCharge, type ChargeFetch } from './charge';
 import type { GatewayResult, MidtransModule } from './MidtransModule';
+import type { SheetHistory } from './sheetHistory';
 import { CANCELED, failedCheckout, outcomeOf, snapRequest } from './snapRequest';
 
 type SnapCallback = (result?: unknown) => void;
@@ -25,8 +26,8 @@ export interface SnapGatewayDeps {
   clock: Clock;
   /** Loads the gateway's script once and gives its API. */
   loadSnap: (clientKey: string) => Promise<SnapApi>;
-  /** Lets the browser's Back close the page while it is shown; returns the release. */
-  interceptBack?: (onBack: () => void) => () => void;
+  /** The browser's Back while the page is shown; none outside a browser. */
+  history?: SheetHistory;
 }
 
 /** The gateway's own result with its outcome word; `fallback` when it names no known status. */
@@ -82,12 +83,12 @@ export class SnapGateway implements MidtransModule {
     } catch {
       return done(failedCheckout('the payment page could not be loaded'));
     }
-    let release: (() => void) | undefined;
+    const history = this.deps.history;
     let answered = false;
     const answer = (result: GatewayResult) => {
       answered = true;
-      release?.();
-      done(result);
+      if (history) history.closed(() => done(result));
+      else done(result);
     };
     try {
       snap.pay(reply.token, {
@@ -101,7 +102,7 @@ export class SnapGateway implements MidtransModule {
     }
     // Back closes the page as its close control does.
     if (!answered)
-      release = this.deps.interceptBack?.(() => {
+      history?.opened(() => {
         snap.hide?.();
         done(CANCELED);
       });
