@@ -105,6 +105,8 @@ describe('category loading and paging', () => {
     t.backend.on('GET', 'kategori/3', 'network');
     const model = openScreen<CategoryScreen>(t, KATEGORI, { id: 3, title: 'Wedding' });
     await settle();
+    // Meanwhile the loading view shows, not an empty page.
+    expect(model).toMatchObject({ initialized: false, loading: true });
     t.storage.release();
     await settle();
     expect(t.backend.requests).toEqual([]);
