@@ -77,6 +77,14 @@ function sendIndex(webDir: string, req: FastifyRequest, reply: FastifyReply) {
 export async function webRoutes(app: FastifyInstance, webDir: string | undefined): Promise<void> {
   const built = webDir !== undefined && existsSync(join(webDir, 'index.html'));
   if (built) {
+    // One reading of Accept-Encoding for every file of the build: the static files' own would
+    // send gzip to "gzip;q=0, *", which refuses it.
+    app.addHook('onRequest', async (req) => {
+      if (isBackendPath(req.url.split('?')[0])) return;
+      const encoding = acceptedEncoding(req.headers['accept-encoding']);
+      if (encoding) req.headers['accept-encoding'] = encoding.name;
+      else delete req.headers['accept-encoding'];
+    });
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',

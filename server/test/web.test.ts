@@ -111,6 +111,8 @@ describe('delivery of the build', () => {
       ['*', 'gzip'],
       ['identity', undefined],
       ['br;q=0, gzip;q=0', undefined],
+      // A coding refused by name stays refused, "*" or not.
+      ['gzip;q=0, *', undefined],
       [undefined, undefined],
     ];
     for (const [accept, expected] of cases) {
