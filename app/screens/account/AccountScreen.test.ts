@@ -178,7 +178,7 @@ describe('refresh', () => {
     expect(model.cart).toBe(2);
     expect(t.stores.account.profile).toEqual({ ...profileBody.p, cashback: 100 });
     expect(t.stores.account.album).toEqual(profileBody.album);
-    expect(t.stores.account.balance).toEqual(profileBody.transaction);
+    expect(t.stores.account.transactions).toEqual(profileBody.transaction);
     expect(t.stores.myBooking.data).toEqual({ other: 'kept', booking: profileBody.booking });
     expect(model.data.profile).toEqual(profileBody.p);
     expect(model).toMatchObject({ ready: true, loading: false, display: 'full' });

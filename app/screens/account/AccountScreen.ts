@@ -113,8 +113,8 @@ export class AccountScreen {
       { autoBind: true },
     );
     const { account } = app.stores;
-    this.data = { profile: account.profile, balance: account.balance, album: account.album };
-    this.ready = [account.profile, account.balance, account.album].every((v) => v != null);
+    this.data = { profile: account.profile, balance: account.transactions, album: account.album };
+    this.ready = [account.profile, account.transactions, account.album].every((v) => v != null);
     void this._refresh();
     const { push } = app;
     this.subscriptions = [

@@ -91,7 +91,7 @@ export class HistoryScreen {
   }
 
   get transactions(): TransactionRecord[] {
-    return list<TransactionRecord>(this.app.stores.account.balance).filter(
+    return list<TransactionRecord>(this.app.stores.account.transactions).filter(
       (t) => record(t) !== undefined,
     );
   }

@@ -64,7 +64,7 @@ export class TopUpScreen {
     const args = topUpCheckoutArgs(config, {
       amount: amount.trim(),
       token: sessionToken(token),
-      transactions: stores.account.balance,
+      transactions: stores.account.transactions,
       profile: stores.account.profile,
     });
     checkOut(gateway, ...args, (result) => {

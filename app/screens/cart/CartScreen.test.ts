@@ -228,7 +228,7 @@ describe('checkout', () => {
     expect(t.stores.cart.data).toEqual([]);
     // The cashback is the dashboard's to merge; until then the cart promises none.
     expect(t.stores.account.profile).toEqual({ id: 3, name: 'Sari', balance: 650000 });
-    expect(t.stores.account.balance).toEqual([{ id: 5 }]);
+    expect(t.stores.account.transactions).toEqual([{ id: 5 }]);
     expect(t.stores.account.album).toEqual([{ id: 1, photos: [] }]);
     expect(t.stores.myBooking.data).toEqual({ booking: [{ id: 9 }], other: 1 });
     expect(model.loadingCheckout).toBe(false);
