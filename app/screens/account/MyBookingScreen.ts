@@ -1,6 +1,13 @@
 import { makeAutoObservable } from 'mobx';
 
-import { list, member, num, record, type BookingRecord } from '../../api/records';
+import {
+  list,
+  num,
+  record,
+  type BookingRecord,
+  type MyBookingResponse,
+  type ProfileRecord,
+} from '../../api/records';
 import type { AppContext } from '../../context';
 import { whenRestored } from '../../stores/PersistedStore';
 import type { ScreenProps } from '../../navigation/Navigator';
@@ -42,7 +49,9 @@ export class MyBookingScreen {
 
   /** The stored bookings; an entry that is not a record is no booking. */
   get bookings(): BookingRecord[] {
-    return list<BookingRecord>(member(this.data, 'booking')).filter((b) => record(b) !== undefined);
+    return list<BookingRecord>(record<MyBookingResponse>(this.data)?.booking).filter(
+      (b) => record(b) !== undefined,
+    );
   }
 
   /** Shows the loading view in place of the list. */
@@ -56,7 +65,7 @@ export class MyBookingScreen {
 
   openDetail(booking: BookingRecord): void {
     openBookingDetail(this.app.nav, booking, {
-      balance: num(member(this.app.stores.account.profile, 'balance')),
+      balance: num(record<ProfileRecord>(this.app.stores.account.profile)?.balance),
       onAfterPay: this._getMyBooking,
       componentIdGo: this.props.componentId,
     });

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { member, num, numOrUndefined, text } from '../../api/records';
+import { num, numOrUndefined, text } from '../../api/records';
 import { recordList } from '../../booking/recordList';
 import { bookingSummary, hasPaymentPreference, type Summary } from '../../booking/summary';
 import type { BackgroundChoice, OptionChoice } from '../../booking/types';
@@ -178,9 +178,9 @@ export class BookCartScreen {
         this.app.dialogs.alert(VOUCHER_NOT_FOUND_ALERT);
         return;
       }
-      const message = text(member(res.data, 'text'));
+      const message = res.data?.text ?? '';
       if (message !== '') this.app.dialogs.alert(message);
-      const diskon = numOrUndefined(member(res.data, 'diskon'));
+      const diskon = numOrUndefined(res.data?.diskon);
       if (diskon !== undefined) {
         this.app.dialogs.alert(
           'Selamat anda mendapatkan diskon sebesar ' + convertToRupiah(diskon),
@@ -221,7 +221,7 @@ export class BookCartScreen {
         this.app.dialogs.alert(REQUEST_FAILED_ALERT);
         return;
       }
-      if (member(res.data, 'status') === true) {
+      if (res.data?.status === true) {
         await this._getCart();
         resetBooking(book);
         this.loading = false;

@@ -1,14 +1,6 @@
 import { autorun, makeAutoObservable } from 'mobx';
 
-import {
-  list,
-  member,
-  num,
-  record,
-  text,
-  type CartLine,
-  type ProfileRecord,
-} from '../../api/records';
+import { list, num, record, text, type CartLine, type ProfileRecord } from '../../api/records';
 import type { AppContext } from '../../context';
 import { convertToRupiah } from '../../format/convertToRupiah';
 import type { ScreenProps } from '../../navigation/Navigator';
@@ -220,7 +212,7 @@ export class CartScreen {
         dialogs.alert(NO_CONNECTION);
         return;
       }
-      if (member(reply.data, 'status') !== true) {
+      if (reply.data?.status !== true) {
         this.loadingCheckout = false;
         dialogs.alert(TIME_TAKEN);
         return;

@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import {
   list,
-  member,
   num,
   record,
   text,
@@ -10,6 +9,7 @@ import {
   type GalleryPhoto,
   type Json,
   type ProjectSummary,
+  type CategoryRef,
 } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
@@ -55,7 +55,7 @@ export class CategoryScreen {
   }
 
   private isOwnEntry(entry: Json): boolean {
-    return sameId(member(member(entry, 'kat'), 'id'), this.props.id);
+    return sameId(record<CategoryRef>(record<CategoryRecord>(entry)?.kat)?.id, this.props.id);
   }
 
   /** Shows the stored category, or loads it when it was never loaded. */

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { list, member, num, record, text } from '../../api/records';
+import { list, num, record, text } from '../../api/records';
 import type { AppContext } from '../../context';
 import { positionText, type LightboxImage, type LightboxProps } from './lightbox';
 import { askSavePermission, savePhoto } from './photoSaving';
@@ -33,7 +33,7 @@ export class LightboxScreen {
   }
 
   uriOf(image: LightboxImage): string {
-    return text(member(image.source, 'uri'));
+    return text(record<LightboxImage['source']>(image.source)?.uri);
   }
 
   get downloadable(): boolean {

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { member, text } from '../../api/records';
+import type { LoginResponse } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
@@ -15,9 +15,8 @@ export const LOGIN_FAILED = 'Whoops look like something is wrong';
 export const NO_BONUS = '0';
 
 /** The reply's `bonus` as stored text; a reply without one asks for no image. */
-export function bonusText(data: unknown): string {
-  const bonus = member(data, 'bonus');
-  return typeof bonus === 'string' || typeof bonus === 'number' ? text(bonus) : NO_BONUS;
+export function bonusText(data: LoginResponse | undefined): string {
+  return data?.bonus ?? NO_BONUS;
 }
 
 export type LoginField = 'email' | 'password';
@@ -64,9 +63,8 @@ export class LoginScreen {
       return;
     }
     // Only a reply without a token changes nothing; an empty text is still the token sent.
-    const sent = member(reply.data, 'token');
-    if (typeof sent !== 'string' && typeof sent !== 'number') return;
-    const token = text(sent);
+    const token = reply.data?.token;
+    if (token === undefined) return;
     stores.user.token = token;
     try {
       // The splash reads "@Bonus" first, so it must be in place before the token is.

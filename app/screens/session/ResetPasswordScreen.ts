@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 
-import { member, text } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { isValidEmail } from './emailRule';
@@ -48,7 +47,7 @@ export class ResetPasswordScreen {
       dialogs.alert(RESET_SENT);
       return;
     }
-    const error = text(member(reply.data, 'error'));
+    const error = reply.data?.error ?? '';
     dialogs.alert(error !== '' ? error : NO_CONNECTION);
   }
 }

@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx';
 
-import { member, text } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
@@ -68,7 +67,7 @@ export class SignupScreen {
     const reply = await api.register({ ...this.form });
     this.loading = false;
     // Only the body decides: a token means the account exists, whatever the status.
-    const token = text(member(reply.data, 'token'));
+    const token = reply.data?.token ?? '';
     if (token !== '') {
       const tokenWritten = storage.setItem(TOKEN_KEY, token);
       // Issued before the token write completes; storage serves both before the splash reads.
@@ -84,7 +83,7 @@ export class SignupScreen {
       nav.setRoot({ component: { name: 'com.lumetta.splash' } });
       return;
     }
-    const error = text(member(reply.data, 'error'));
+    const error = reply.data?.error ?? '';
     dialogs.alert(error !== '' ? error : NO_CONNECTION);
   }
 
