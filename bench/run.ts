@@ -11,7 +11,9 @@ import { ruleBench } from './rules';
 import { listBench, type ListCase } from './lists';
 import { chromiumPath, startupBench, type StartCase, type StartFigures } from './startup';
 import { storeBench } from './stores';
-import { splitBundle } from '../web/splitBundle';
+import { lighthouseBench, lighthouseSection } from './lighthouse';
+import { compressBuild } from '../web/delivery';
+import { finishExport } from '../web/finishExport';
 
 const root = join(__dirname, '..');
 const out = join(root, 'bench/out');
@@ -20,14 +22,19 @@ const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1'
 const expo = join(root, 'node_modules/.bin/expo');
 const FRAME = 1000 / 60;
 
-/** Expo's web export; the app's own build then splits its main script as `build:web` does. */
-function build(cwd: string, dir: string, split = false) {
+/**
+ * Expo's web export; the app's own build then gets what `build:web` adds (its main script in
+ * parts, the service worker, the compressed copies), the minimal app the compressed copies, so
+ * that the demo server delivers both alike.
+ */
+async function build(cwd: string, dir: string, finish: 'app' | 'copies' | 'none' = 'none') {
   execFileSync(expo, ['export', '--platform', 'web', '--output-dir', dir, '--clear'], {
     cwd,
     env,
     stdio: 'ignore',
   });
-  if (split) splitBundle(dir);
+  if (finish === 'app') await finishExport(dir);
+  if (finish === 'copies') compressBuild(dir);
 }
 
 function dashboardStorage(): Record<string, string> {
@@ -164,8 +171,8 @@ async function main() {
   console.log('building the app and the minimal app …');
   const appDir = join(out, 'app');
   const minimalDir = join(out, 'minimal');
-  build(root, appDir, true);
-  build(join(root, 'bench/minimal'), minimalDir);
+  await build(root, appDir, 'app');
+  await build(join(root, 'bench/minimal'), minimalDir, 'copies');
 
   const app = bundleSize(appDir);
   const minimal = bundleSize(minimalDir);
@@ -227,6 +234,9 @@ async function main() {
     beforeServer?.server.close();
   }
 
+  console.log('running Lighthouse on the login screen, the dashboard and the minimal app …');
+  const lighthouse = lighthouseSection(await lighthouseBench(appDir, minimalDir));
+
   console.log('measuring stores …');
   const s = await storeBench();
   add(
@@ -265,7 +275,7 @@ async function main() {
 
   console.log('measuring the list screens in Chromium …');
   const screensDir = join(out, 'screens');
-  build(join(root, 'bench/screens'), screensDir);
+  await build(join(root, 'bench/screens'), screensDir);
   const cases: (ListCase & { anchor: string; what: string })[] = [
     { name: 'g12', screen: 'grid', n: 12, anchor: 'g12', what: 'photo grid, 12 photos' },
     { name: 'g1000', screen: 'grid', n: 1000, anchor: 'g12', what: 'photo grid, 1,000 photos' },
@@ -310,7 +320,7 @@ async function main() {
   ].join('\n');
   console.log('\n' + table + '\n');
   console.log(phaseTable + '\n');
-  const md = `# Benchmarks\n\nMedians over several runs, each figure measured in the same run as its anchor.\n\nMachine: ${machine()}\n\nRun on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\n${NOTES}\n## Start-up by phase\n\nMilliseconds of each phase in Chromium, medians of the start-up rounds above; a phase ends at a performance mark of the app (the minimal app has none, so its time shows as its last phase).\n\n${phaseTable}\n`;
+  const md = `# Benchmarks\n\nMedians over several runs, each figure measured in the same run as its anchor.\n\nMachine: ${machine()}\n\nRun on ${new Date().toISOString().slice(0, 10)}.\n\n${table}\n\n${NOTES}\n## Start-up by phase\n\nMilliseconds of each phase in Chromium, medians of the start-up rounds above; a phase ends at a performance mark of the app (the minimal app has none, so its time shows as its last phase).\n\n${phaseTable}\n\n${lighthouse}`;
   writeFileSync(join(root, 'bench/results.md'), md);
   console.log('wrote bench/results.md');
 }

@@ -1,7 +1,8 @@
-// The accessibility check every journey runs on the screens it visits: axe-core in the page,
-// failing on any critical or serious finding except the contrast of colours that the studio's
-// design fixes by value. Those are listed here with the ratio each has, so they stay a known,
-// stated exception rather than silence.
+// The accessibility check every journey runs on the screens it visits: axe-core in the page with
+// every rule it has switched on (the experimental ones too, such as a name that must contain the
+// visible label), failing on any finding of any impact except the contrast of colours that the
+// studio's design fixes by value. Those are listed here with the ratio each has, so they stay a
+// known, stated exception rather than silence.
 import { AxeBuilder } from '@axe-core/playwright';
 import { test, type Page, type TestInfo } from '@playwright/test';
 
@@ -74,19 +75,55 @@ export interface Finding {
   summary: string;
 }
 
-/** Runs axe on the page as it stands and returns the critical and serious findings left. */
+/**
+ * Every rule of axe, chosen by its categories (each rule has one): naming the experimental and
+ * deprecated tags as well switches on the rules axe leaves off by default.
+ */
+const EVERY_RULE = [
+  'cat.aria',
+  'cat.color',
+  'cat.forms',
+  'cat.keyboard',
+  'cat.language',
+  'cat.name-role-value',
+  'cat.parsing',
+  'cat.semantics',
+  'cat.sensory-and-visual-cues',
+  'cat.structure',
+  'cat.tables',
+  'cat.text-alternatives',
+  'cat.time-and-media',
+  'experimental',
+  'deprecated',
+];
+/**
+ * The one rule left off: the enhanced (AAA) contrast of 7:1. The studio's design fixes its text
+ * colours by value for the AA level of 4.5:1 (the grey of hints, the system grey and orange
+ * pass it and fall short of 7:1); the AA contrast rule stays on with the exceptions above.
+ */
+const LEFT_OFF = ['color-contrast-enhanced'];
+/** A rule that only runs when the experimental ones do. */
+const EXPERIMENTAL_RULE = 'label-content-name-mismatch';
+
+/** Runs axe with every rule on the page as it stands and returns the findings left. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
   // The payment page belongs to the gateway (the demo backend's sandbox stands in for it).
-  const results = await new AxeBuilder({ page }).exclude('#snap-midtrans').analyze();
+  const results = await new AxeBuilder({ page })
+    .withTags(EVERY_RULE)
+    .disableRules(LEFT_OFF)
+    .exclude('#snap-midtrans')
+    .analyze();
+  const ran = [results.passes, results.violations, results.incomplete, results.inapplicable];
+  if (!ran.some((list) => list.some((rule) => rule.id === EXPERIMENTAL_RULE)))
+    throw new Error(`axe did not run every rule: ${EXPERIMENTAL_RULE} is missing`);
   const findings: Finding[] = [];
   for (const v of results.violations) {
-    if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const node of v.nodes) {
       if (v.id === 'color-contrast' && isStatedException(node.any[0]?.data as ContrastData))
         continue;
       findings.push({
         rule: v.id,
-        impact: v.impact,
+        impact: v.impact ?? 'unrated',
         target: node.target.join(' '),
         summary: (node.failureSummary ?? '').replace(/\s+/g, ' ').slice(0, 300),
       });

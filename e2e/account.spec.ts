@@ -55,11 +55,15 @@ test('the demo customer sees the greeting, balance, tiles and upcoming bookings'
   await expect(account.getByText(/^Good (Morning|Afternoon|Evening) Dewi Lestari$/)).toBeVisible();
   await expect(account.getByText('Balance', { exact: true })).toBeVisible();
   await expect(account.getByText(before.p.rupiah, { exact: true })).toBeVisible();
-  for (const tile of ['Gallery', 'Studio', 'Cart', 'Book', 'Top Up']) {
+  for (const tile of ['Gallery', 'Studio', 'Book', 'Top Up']) {
     await expect(account.getByRole('button', { name: tile, exact: true })).toBeVisible();
   }
-  // The seeded cart holds one line.
+  // The seeded cart holds one line; the tile's name says so, as the tile shows it.
   await expect(account.getByTestId('cart-count')).toHaveText('1');
+  await expect(account.getByRole('button', { name: 'Cart 1', exact: true })).toBeVisible();
+  await expect(
+    account.getByRole('button', { name: `Balance ${before.p.rupiah}`, exact: true }),
+  ).toBeVisible();
   const unpaid = before.booking.find((b) => b.id === 1)!;
   await expect(card(page, unpaid.kode)).toContainText('Belum Membayar');
   // A booking whose sessions are all past has no card.

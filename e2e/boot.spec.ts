@@ -23,7 +23,8 @@ test('the first frame the page draws is already the first screen', async ({ page
     const w = window as unknown as { firstDrawn?: string[] };
     new MutationObserver((_, observer) => {
       const root = document.getElementById('root');
-      if (!root?.firstElementChild) return;
+      // The start frame that index.html draws itself is there before the app.
+      if (!root?.firstElementChild || root.firstElementChild.id === 'start-frame') return;
       w.firstDrawn = [...root.querySelectorAll('[data-testid^="com.lumetta."]')].map(
         (e) => e.getAttribute('data-testid') ?? '',
       );

@@ -154,7 +154,7 @@ test('a studio session booked through the wizard and checked out with the balanc
   await shot(page, testInfo, 'dashboard');
 
   // Checked out: the cart opens empty, with nothing to fill or press.
-  await account.getByRole('button', { name: 'Cart', exact: true }).click();
+  await account.getByRole('button', { name: /^Cart( \d+)?$/ }).click();
   await expect(cart.getByText('Keranjang anda kosong')).toBeVisible();
   await expect(cart.getByText('Total Nilai Booking')).toHaveCount(0);
   await shot(page, testInfo, 'cart-empty');

@@ -3,13 +3,14 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureArtwork } from '../server/images/artwork';
-import { buildServiceWorker, SERVICE_WORKER } from '../web/buildServiceWorker';
-import { splitBundle } from '../web/splitBundle';
+import { SERVICE_WORKER } from '../web/buildServiceWorker';
+import { finishExport } from '../web/finishExport';
 import { ROOT, RUNS_DIR, SCREENS_DIR, STORAGE_DIR, WEB_DIR } from './paths';
 
 const SOURCES = [
   'app',
   'assets',
+  'public',
   'app.config.ts',
   'app.json',
   'babel.config.js',
@@ -55,9 +56,11 @@ export default async function globalSetup(): Promise<void> {
       stdio: 'inherit',
       env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1' },
     });
-    splitBundle(WEB_DIR);
   }
+  // What `npm run build:web` does after Expo (the parts, the worker, the compressed copies), again
+  // whenever the export or the steps themselves are newer than the worker.
   const worker = join(WEB_DIR, SERVICE_WORKER);
-  if (!existsSync(worker) || statSync(worker).mtimeMs < statSync(index).mtimeMs)
-    await buildServiceWorker(WEB_DIR);
+  const finished = existsSync(worker) ? statSync(worker).mtimeMs : 0;
+  if (finished < Math.max(statSync(index).mtimeMs, newest(join(ROOT, 'web'))))
+    await finishExport(WEB_DIR);
 }

@@ -61,6 +61,23 @@ test('pulling the dashboard down refreshes it, with the indicator while it loads
   });
   const calls = apiCalls(page);
 
+  // While the finger is down the disc shows an arrow, below the header and the greeting.
+  const cdp = await page.context().newCDPSession(page);
+  const finger = (y: number) => [{ x: 195, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(200) });
+  for (let y = 215; y <= 500; y += 15)
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: finger(y) });
+  const arrow = account.getByTestId('pull-to-refresh-arrow');
+  await expect(arrow).toBeVisible();
+  await expect(arrow).toHaveAccessibleName('Release to refresh');
+  const disc = await account.getByTestId('pull-to-refresh-disc').boundingBox();
+  const balance = await account.getByRole('button', { name: /^Top Up$/ }).boundingBox();
+  expect(disc!.y).toBeGreaterThan(balance!.y + balance!.height);
+  await shot(page, testInfo, 'dragging');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchCancel', touchPoints: [] });
+  await cdp.detach();
+  await expect(arrow).toHaveCount(0);
+
   // A short drag does nothing.
   await touchDrag(page, 200, 250);
   await page.waitForTimeout(300);

@@ -8,8 +8,10 @@ import {
   openApp,
   screen,
   shot,
+  signIn,
   submitSignIn,
   test,
+  touchDrag,
   type Account,
   type DemoServer,
 } from './fixtures';
@@ -30,6 +32,32 @@ async function textsOf(server: DemoServer, account: Account): Promise<string[]> 
     ...profile.booking.map((b) => b.kode),
     ...cart.map((line) => `Paket ${line.packet_name}`),
   ];
+}
+
+/** The addresses of every picture of a customer's albums, thumbnails and full size. */
+async function albumPictures(server: DemoServer, account: Account): Promise<string[]> {
+  const token = await server.apiToken(account);
+  const profile = (await (await fetch(`${server.url}/api/profile?token=${token}`)).json()) as {
+    album: { photos: { thumb: string; file: string }[] }[];
+  };
+  return profile.album.flatMap((a) =>
+    a.photos.flatMap((p) => [p.thumb, p.file].map((path) => `${server.url}/storage/${path}`)),
+  );
+}
+
+/** Which of `urls` the service worker's picture cache holds. */
+const cachedOf = (page: Page, urls: string[]) =>
+  page.evaluate(async (wanted) => {
+    const held = new Set((await (await caches.open('images')).keys()).map((r) => r.url));
+    return wanted.filter((url) => held.has(url));
+  }, urls);
+
+/** Opens the app and waits until its service worker answers the page's requests. */
+async function openUnderWorker(page: Page, server: DemoServer): Promise<void> {
+  await openApp(page, server);
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
 }
 
 /** Starts recording, on every change of the page and every frame, which of `texts` it shows. */
@@ -67,15 +95,19 @@ test("the next customer on the phone never sees the previous one's data", async 
   expect(onlyHers).toContain(DEMO_CUSTOMER.name);
   expect(onlyHers.length).toBeGreaterThan(3);
 
-  // She signs in, sees her dashboard and her cart, and logs out.
-  await openApp(page, server);
+  // She signs in, sees her dashboard with her albums and her cart, and logs out.
+  const herPictures = await albumPictures(server, DEMO_CUSTOMER);
+  await openUnderWorker(page, server);
   await submitSignIn(page, DEMO_CUSTOMER);
   const account = screen(page, 'account');
   await expect(account.getByText(new RegExp(`${DEMO_CUSTOMER.name}$`))).toBeVisible();
   await expect(account.getByTestId('cart-count')).toBeVisible();
+  await expect.poll(async () => (await cachedOf(page, herPictures)).length).toBeGreaterThan(0);
   await account.getByRole('button', { name: 'Logout' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Of Course' }).click();
   await expect(screen(page, 'login')).toBeVisible();
+  // Nothing of hers stays in the picture cache for him to be shown.
+  expect(await cachedOf(page, herPictures)).toEqual([]);
 
   // His profile takes a while, which is when her stored data would show.
   let release: () => void = () => undefined;
@@ -99,4 +131,20 @@ test("the next customer on the phone never sees the previous one's data", async 
   await expect(cart.getByText(/^Paket /).first()).toBeVisible();
   await shot(page, testInfo, 'his-cart');
   expect(await seenTexts(page)).toEqual([]);
+});
+
+test('a session that the backend ends takes her pictures out of the cache as well', async ({
+  page,
+  server,
+}) => {
+  const herPictures = await albumPictures(server, DEMO_CUSTOMER);
+  await openUnderWorker(page, server);
+  await signIn(page, DEMO_CUSTOMER);
+  await expect.poll(async () => (await cachedOf(page, herPictures)).length).toBeGreaterThan(0);
+
+  // Her sessions end on the backend; the next call of the dashboard is answered with 401.
+  server.db.prepare('DELETE FROM sessions').run();
+  await touchDrag(page, 200, 560);
+  await expect(screen(page, 'login')).toBeVisible();
+  expect(await cachedOf(page, herPictures)).toEqual([]);
 });

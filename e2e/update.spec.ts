@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startServer, type RunningServer } from '../server/start';
 import { buildServiceWorker } from '../web/buildServiceWorker';
+import { compressBuild } from '../web/delivery';
 import type { Page } from '@playwright/test';
 import { expect, screen, test } from './fixtures';
 import { STORAGE_DIR, WEB_DIR } from './paths';
@@ -49,13 +50,14 @@ test('a new deploy takes over at the next start, not in the page already open', 
     if (frame === page.mainFrame()) navigations++;
   });
 
-  // The deploy: a changed index.html and the worker built for it.
+  // The deploy: a changed index.html, the worker built for it, and the compressed copies of both.
   const index = join(dir, 'web', 'index.html');
   writeFileSync(
     index,
     readFileSync(index, 'utf8').replace('<head>', '<head><meta name="lumetta-build" content="2">'),
   );
   await buildServiceWorker(join(dir, 'web'));
+  compressBuild(join(dir, 'web'));
 
   // The open page learns of it (as browsers check now and then) and goes on with its build.
   await page.evaluate(async () => {

@@ -7,6 +7,7 @@ import type { ServerContext } from './context';
 import { HttpError } from './lib/http';
 import { limitsOf, type Limits } from './lib/limits';
 import { Outbox } from './lib/mail';
+import { clientOf } from './lib/rateLimit';
 import { accountRoutes } from './routes/accounts';
 import { galleryRoutes } from './routes/gallery';
 import { bookingRoutes } from './routes/booking';
@@ -82,8 +83,8 @@ function listeningUrl(server: Server): string | null {
 }
 
 /**
- * A node server with the time-outs set, at most `connectionsPerClient` sockets per address and
- * `connections` in all.
+ * A node server with the time-outs set, at most `connectionsPerClient` sockets per client (an
+ * IPv6 one by its /64, as the rate limits count) and `connections` in all.
  */
 function serverWith(limits: Limits) {
   return (handler: (req: IncomingMessage, res: ServerResponse) => void): Server => {
@@ -103,7 +104,7 @@ function serverWith(limits: Limits) {
     const open = new Map<string, number>();
     let total = 0;
     server.on('connection', (socket) => {
-      const who = socket.remoteAddress ?? '';
+      const who = socket.remoteAddress ? clientOf(socket.remoteAddress) : '';
       const n = (open.get(who) ?? 0) + 1;
       if (n > limits.connectionsPerClient || total >= limits.connections) {
         socket.destroy();

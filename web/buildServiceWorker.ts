@@ -9,6 +9,10 @@
 import { resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
+import { PICTURE_CACHE } from '../app/platform/offline/pictureCache';
+import { BACKEND_PATH } from './backendPaths';
+import { HASHED_FILE } from './delivery';
+
 export const SERVICE_WORKER = 'sw.js';
 
 export async function buildServiceWorker(webDir: string): Promise<void> {
@@ -22,12 +26,14 @@ export async function buildServiceWorker(webDir: string): Promise<void> {
     swDest: resolve(webDir, SERVICE_WORKER),
     // The bundle is about 1.2 MB; anything far larger does not belong in the app's own files.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-    // Expo names scripts after their content already; fetching them again to bust caches is waste.
-    dontCacheBustURLsMatching: /-[0-9a-f]{16,}\.\w+$/,
-    // Every page address opens the app, which navigates by itself; the backend's own paths
-    // (its API, the image storage, the payment sandbox) never get index.html.
+    // Expo names scripts and assets after their content already; fetching them again to bust
+    // caches is waste.
+    dontCacheBustURLsMatching: HASHED_FILE,
+    // Every page address opens the app, which navigates by itself; the backend's own pages
+    // (its API, the image storage, the payment sandbox, the password-reset page) never get
+    // index.html: the same list the demo server keeps them apart by.
     navigateFallback: '/index.html',
-    navigateFallbackDenylist: [/^\/(api|storage|snap)(\/|$)/],
+    navigateFallbackDenylist: [BACKEND_PATH],
     cleanupOutdatedCaches: true,
     skipWaiting: false,
     clientsClaim: true,
@@ -41,7 +47,8 @@ export async function buildServiceWorker(webDir: string): Promise<void> {
         urlPattern: ({ request }) => request.destination === 'image',
         handler: 'StaleWhileRevalidate',
         options: {
-          cacheName: 'images',
+          // Emptied by the app whenever a session ends.
+          cacheName: PICTURE_CACHE,
           cacheableResponse: { statuses: [0, 200] },
           expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
         },

@@ -1,8 +1,9 @@
-// What the web build does after `expo export`: the main script split into parts, then the
-// service worker over the files as the page loads them.
+// What the web build does after `expo export`: the main script split into parts, the service
+// worker over the files as the page loads them, and last the compressed copies of them all.
 import { resolve } from 'node:path';
 
 import { buildServiceWorker } from './buildServiceWorker';
+import { compressBuild } from './delivery';
 import { splitBundle } from './splitBundle';
 
 export async function finishExport(webDir: string): Promise<void> {
@@ -11,6 +12,11 @@ export async function finishExport(webDir: string): Promise<void> {
     `Main script ${split ? 'split into' : 'already in'} ${scripts.length} parts\n`,
   );
   await buildServiceWorker(webDir);
+  const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+  const c = compressBuild(webDir);
+  process.stdout.write(
+    `Compressed copies of ${c.files} files: ${kb(c.raw)} → brotli ${kb(c.br)}, gzip ${kb(c.gzip)}\n`,
+  );
 }
 
 if (require.main === module) {

@@ -28,6 +28,8 @@ describe('ArrowLink', () => {
       fontSize: 13,
       color: SystemColors.gray,
     });
+    // Its name holds all it shows.
+    expect(screen.getByRole('link', { name: 'Kategori Semua' })).toBeTruthy();
     screen.rerender(<ArrowLink title="Kategori" subtitle="Semua" small />);
     expect(screen.queryByText('Semua')).toBeNull();
   });

@@ -5,6 +5,7 @@ import { SystemColors } from '../theme/systemColors';
 import { Text } from '../theme/Text';
 import { FontWeights, TextStyles } from '../theme/textStyles';
 import { Icon } from './Icon';
+import { WordGap } from './WordGap';
 
 export interface ArrowLinkProps {
   title: string;
@@ -49,12 +50,14 @@ export function ArrowLink({
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={accessibilityLabel ?? title}
+      // The name holds what the link shows: its title and the subtitle under it.
+      accessibilityLabel={accessibilityLabel ?? (hasSubtitle ? `${title} ${subtitle}` : title)}
       onPress={onPress}
       style={({ pressed }) => [styles.heading, pressed && styles.pressed]}
     >
       <View style={styles.headingTexts}>
         <Text style={styles.headingTitle}>{title}</Text>
+        {hasSubtitle ? <WordGap /> : null}
         {hasSubtitle ? <Text style={styles.headingSubtitle}>{subtitle}</Text> : null}
       </View>
       <Icon name="arrow-right" size={16} color={Colors.accent} aria-hidden />

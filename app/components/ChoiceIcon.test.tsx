@@ -15,6 +15,26 @@ describe('ChoiceIcon', () => {
     expect(icon()).toMatchObject({ name, color });
   });
 
+  it('toggles with Space as a browser check box does, once while held, and not when disabled', () => {
+    const onChange = jest.fn();
+    const space = (repeat = false) => ({ key: ' ', repeat, preventDefault: jest.fn() });
+    render(<ChoiceIcon selected={false} onChange={onChange} accessibilityLabel="dp" />);
+    const box = screen.getByRole('checkbox', { name: 'dp' });
+    const first = space();
+    fireEvent(box, 'keyDown', first);
+    expect(onChange).toHaveBeenCalledWith(true);
+    // The page does not scroll as well.
+    expect(first.preventDefault).toHaveBeenCalled();
+    fireEvent(box, 'keyDown', space(true));
+    fireEvent(box, 'keyDown', { key: 'a' });
+    expect(onChange).toHaveBeenCalledTimes(1);
+    screen.rerender(
+      <ChoiceIcon selected={false} disabled onChange={onChange} accessibilityLabel="dp" />,
+    );
+    fireEvent(screen.getByRole('checkbox', { name: 'dp' }), 'keyDown', space());
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
   it('reports the opposite of selected when touched, and nothing when disabled', () => {
     const onChange = jest.fn();
     render(<ChoiceIcon selected onChange={onChange} accessibilityLabel="dp" />);

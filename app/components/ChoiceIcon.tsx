@@ -1,7 +1,6 @@
-import { Pressable } from 'react-native';
-
 import { Colors } from '../theme/Colors';
 import { Icon } from './Icon';
+import { TogglePressable } from '../theme/TogglePressable';
 
 export interface ChoiceIconProps {
   selected: boolean;
@@ -23,7 +22,7 @@ export function ChoiceIcon({
 }: ChoiceIconProps) {
   const name = disabled ? 'x-circle' : selected ? 'check-circle' : 'circle';
   return (
-    <Pressable
+    <TogglePressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       aria-checked={selected}
@@ -34,6 +33,6 @@ export function ChoiceIcon({
       onPress={() => onChange?.(!selected)}
     >
       <Icon name={name} size={18} color={disabled ? Colors.black : Colors.accent} />
-    </Pressable>
+    </TogglePressable>
   );
 }

@@ -9,7 +9,22 @@ import {
 } from 'react-native';
 
 import { Colors } from '../theme/Colors';
-import { PullGesture } from './pullGesture';
+import { Icon } from './Icon';
+import { PULL_TRIGGER_PX, PullGesture } from './pullGesture';
+
+/** Where the disc stands: its top, and whether it is dragged far enough to refresh on release. */
+export function discPlace(
+  offset: number,
+  refreshing: boolean,
+  progressViewOffset = 0,
+): { top: number; armed: boolean } {
+  if (refreshing) return { top: progressViewOffset + 16, armed: true };
+  // The disc comes out from under the offset line with the finger, never above it.
+  return {
+    top: progressViewOffset + Math.max(0, offset - 24),
+    armed: offset * 2 >= PULL_TRIGGER_PX,
+  };
+}
 
 export type PullToRefreshProps = RefreshControlProps;
 
@@ -24,6 +39,7 @@ export function PullToRefresh({
   refreshing,
   onRefresh,
   enabled = true,
+  progressViewOffset,
   style,
   children,
 }: PullToRefreshProps & { style?: StyleProp<ViewStyle>; children?: ReactNode }) {
@@ -79,24 +95,38 @@ export function PullToRefresh({
   }, []);
 
   const shown = refreshing || offset > 0;
+  const place = discPlace(offset, refreshing === true, progressViewOffset);
   return (
     <View ref={area} style={[styles.area, style]}>
       {children}
       {shown ? (
         <View
           pointerEvents="none"
+          testID="pull-to-refresh-disc"
           style={[
             styles.spinner,
-            { transform: [{ translateY: refreshing ? 16 : offset - 24 }] },
+            { transform: [{ translateY: place.top }] },
             !refreshing && { opacity: Math.min(1, offset / 48) },
           ]}
         >
-          <ActivityIndicator
-            testID="pull-to-refresh"
-            accessibilityLabel={refreshing ? 'Refreshing' : 'Pull to refresh'}
-            color={Colors.accent}
-            animating={refreshing}
-          />
+          {refreshing ? (
+            <ActivityIndicator
+              testID="pull-to-refresh"
+              accessibilityLabel="Refreshing"
+              color={Colors.accent}
+            />
+          ) : (
+            // While dragged: an arrow that turns up once letting go would refresh.
+            <View style={place.armed ? styles.turned : undefined}>
+              <Icon
+                name="arrow-down"
+                size={20}
+                color={Colors.accent}
+                testID="pull-to-refresh-arrow"
+                accessibilityLabel={place.armed ? 'Release to refresh' : 'Pull to refresh'}
+              />
+            </View>
+          )}
         </View>
       ) : null}
     </View>
@@ -121,4 +151,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     zIndex: 10,
   },
+  turned: { transform: [{ rotate: '180deg' }] },
 });

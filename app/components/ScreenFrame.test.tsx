@@ -43,6 +43,28 @@ describe('ScreenFrame', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it('puts the back control first in the page, ahead of the titles, for the keyboard', () => {
+    renderFrame({ title: 'Book', back: true, onBack: jest.fn(), children: <Text>body</Text> });
+    type Node = ReturnType<typeof screen.UNSAFE_getByType>;
+    const order = screen.UNSAFE_root.findAll(
+      (n: Node) => typeof n.type === 'string' || n.props.accessibilityLabel === 'Back',
+    ).map((n: Node) => (n.props.accessibilityLabel === 'Back' ? 'back' : n.props.children));
+    expect(order.indexOf('back')).toBeLessThan(order.indexOf('Book'));
+  });
+
+  it('makes no heading of a blank title and keeps its line', () => {
+    renderFrame({ title: '', subtitle: '1 / 3' });
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByText('1 / 3')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ children: '\u00a0' }).props['aria-hidden']).toBe(true);
+    screen.rerender(
+      <SafeAreaInsetsContext.Provider value={insets}>
+        <ScreenFrame title="Wedding" />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    expect(screen.getByRole('header', { name: 'Wedding' })).toBeTruthy();
+  });
+
   it('puts a right corner without subtitle where a chevron would be', () => {
     renderFrame({ title: 'Gallery', rightComponent: <Text>search</Text> });
     const right = StyleSheet.flatten(screen.getByTestId('screen-frame-right').props.style);

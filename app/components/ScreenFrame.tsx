@@ -53,19 +53,10 @@ export function ScreenFrame({
   const hasSubtitle = subtitle !== undefined && subtitle !== '';
   const { top, bottom, cornerOffset } = headerMetrics(hasSubtitle);
   const cornerTop = statusBar + top + cornerOffset;
+  // The back control comes first in the page, so that it is first in the keyboard's order too;
+  // it is placed over the header's corner.
   return (
     <View style={styles.frame}>
-      <HeaderGradient
-        style={[styles.header, { paddingTop: statusBar + top, paddingBottom: bottom }]}
-      >
-        {title !== undefined ? (
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-        ) : null}
-        {hasSubtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-      </HeaderGradient>
-      <View style={[styles.content, contentStyle]}>{children}</View>
       {back ? (
         <Pressable
           accessibilityRole="button"
@@ -77,6 +68,22 @@ export function ScreenFrame({
           <Icon name="chevron-left" size={24} color={Colors.inverseForeground} />
         </Pressable>
       ) : null}
+      <HeaderGradient
+        style={[styles.header, { paddingTop: statusBar + top, paddingBottom: bottom }]}
+      >
+        {title !== undefined && title.trim() !== '' ? (
+          <Text style={styles.title} accessibilityRole="header">
+            {title}
+          </Text>
+        ) : title !== undefined ? (
+          // A blank title is no heading; its line keeps the header at its usual height.
+          <Text style={styles.title} aria-hidden>
+            {'\u00a0'}
+          </Text>
+        ) : null}
+        {hasSubtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </HeaderGradient>
+      <View style={[styles.content, contentStyle]}>{children}</View>
       {rightComponent !== undefined && rightComponent !== null ? (
         <View testID="screen-frame-right" style={[styles.corner, styles.right, { top: cornerTop }]}>
           {rightComponent}

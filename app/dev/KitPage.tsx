@@ -60,11 +60,16 @@ export function KitPage() {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <KeyboardAware>
         <StatusBarBackdrop />
         <ScrollView contentContainerStyle={styles.page} testID="kit-scroll">
-          <Text variants="h1 center" style={styles.pageTitle}>
+          <Text
+            variants="h1 center"
+            style={styles.pageTitle}
+            accessibilityRole="header"
+            aria-level={1}
+          >
             Widget kit
           </Text>
 
@@ -236,7 +241,7 @@ export function KitPage() {
             />
             <View style={styles.gap} />
             <View style={styles.row}>
-              <GradientButton variant="statItem" accessibilityLabel="stat one">
+              <GradientButton variant="statItem" accessibilityLabel="statItem with an icon">
                 <Icon name="calendar" size={18} color={Colors.inverseForeground} />
                 <Text style={styles.onGradient}>statItem</Text>
               </GradientButton>

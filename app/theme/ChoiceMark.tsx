@@ -1,5 +1,6 @@
-import { Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { TogglePressable } from './TogglePressable';
 import { hasVariant, resolveVariants } from './variants';
 
 export interface ChoiceMarkProps {
@@ -26,7 +27,7 @@ export function ChoiceMark({
 }: ChoiceMarkProps) {
   const parts = resolveVariants('choice', variants);
   return (
-    <Pressable
+    <TogglePressable
       accessibilityRole={hasVariant(variants, 'radio') ? 'radio' : 'checkbox'}
       accessibilityLabel={accessibilityLabel}
       aria-checked={selected}
@@ -48,6 +49,6 @@ export function ChoiceMark({
           selected && disabled ? parts.disabledInner : undefined,
         ]}
       />
-    </Pressable>
+    </TogglePressable>
   );
 }

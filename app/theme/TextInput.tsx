@@ -1,5 +1,6 @@
-import type { ComponentProps, ReactNode } from 'react';
+import { useState, type ComponentProps, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput as NativeTextInput,
   View,
@@ -8,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Colors } from './Colors';
 import { emailKeyboard, markEmailField } from './emailKeyboard';
 import { Text } from './Text';
 import { resolveVariants } from './variants';
@@ -33,9 +35,12 @@ export function TextInput({
   placeholderTextColor,
   accessibilityLabel,
   email,
+  onFocus,
+  onBlur,
   ...rest
 }: TextInputProps) {
   const parts = resolveVariants('input', variants);
+  const [focused, setFocused] = useState(false);
   const labelText = typeof label === 'string' ? label : undefined;
   const labelNode =
     typeof label === 'string' || typeof label === 'number' ? (
@@ -44,12 +49,26 @@ export function TextInput({
       label
     );
   return (
-    <View style={[parts.container, containerStyle]}>
+    <View
+      style={[
+        parts.container,
+        containerStyle,
+        focused && Platform.OS === 'web' && styles.focusRing,
+      ]}
+    >
       {labelNode}
       <NativeTextInput
         {...(email ? emailKeyboard : null)}
         {...rest}
         ref={email ? markEmailField : undefined}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         accessibilityLabel={accessibilityLabel ?? labelText ?? rest.placeholder}
         placeholderTextColor={placeholderTextColor ?? parts.placeholderTextColor}
         style={[styles.field, parts.input, style]}
@@ -62,4 +81,12 @@ const styles = StyleSheet.create({
   // The field's frame is its container; the browser's own focus ring inside it would be a second.
   // Chromium draws its "auto" ring whatever the width, so the style is set to a plain one too.
   field: { outlineWidth: 0, outlineStyle: 'solid' },
+  // In its place the browser draws the ring around the whole field while it has the focus, so
+  // that a customer on a keyboard sees where typing goes. Phones show the caret and keyboard.
+  focusRing: {
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: Colors.accent,
+    outlineOffset: 2,
+  },
 });

@@ -10,9 +10,10 @@ const EMAIL_RE = /^[^\s@<>()[\]\\.,;:"]+(\.[^\s@<>()[\]\\.,;:"]+)*@([A-Za-z0-9-]
 
 /**
  * No control, format (zero-width, direction), private or unassigned characters, no spaces, no
- * character that is drawn as nothing (variation selectors, fillers, the blank braille pattern).
+ * character that is drawn as nothing (variation selectors, fillers, the blank braille pattern,
+ * the musical null notehead).
  */
-const INVISIBLE = /[\p{C}\p{Z}\p{Default_Ignorable_Code_Point}\u2800]/u;
+const INVISIBLE = /[\p{C}\p{Z}\p{Default_Ignorable_Code_Point}\u2800\u{1D159}]/u;
 
 /** The scripts of Unicode, by the names a `\p{scx=…}` class takes (Common and Inherited aside). */
 const SCRIPT_NAMES = `

@@ -116,9 +116,15 @@ export function sandboxRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const answer = (reply: FastifyReply, token: string) =>
     reply.code(201).send({ token, redirect_url: sandboxUrl(ctx.publicUrl, token) });
   // The three addresses carry no session: one counter per client address for all of them.
-  const charge = counter(app, { max: ctx.limits.chargesPerMinute, timeWindow: '1 minute' });
+  const charge = counter({
+    max: ctx.limits.chargesPerMinute,
+    windowMs: 60_000,
+    keys: ctx.limits.counterKeys,
+  });
+  // Their orders open a page with the customer's name, e-mail and phone: never cached.
   const charges = {
-    onRequest: (req: FastifyRequest, reply: FastifyReply) => charge(req, reply, clientKey(req)),
+    onRequest: (req: FastifyRequest, reply: FastifyReply) =>
+      charge(req, reply.header('Cache-Control', 'no-store'), clientKey(req)),
   };
 
   // A booking: the order id is "1-", the booking id, "-" and the attempt.

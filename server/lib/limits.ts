@@ -38,6 +38,11 @@ export interface Limits {
   cartLinesPerMinute: number;
   /** Gateway orders opened (the three merchant addresses) by one client address per minute. */
   chargesPerMinute: number;
+  /**
+   * Keys (accounts, addresses, clients) each of the counters above kept by key holds at once;
+   * with that many live, a new key is refused until one's window ends.
+   */
+  counterKeys: number;
 }
 
 export const DEFAULT_LIMITS: Limits = {
@@ -58,6 +63,7 @@ export const DEFAULT_LIMITS: Limits = {
   profileSavesPerAccount: 20,
   cartLinesPerMinute: 60,
   chargesPerMinute: 30,
+  counterKeys: 100_000,
 };
 
 export function limitsOf(given: Partial<Limits> | undefined): Limits {

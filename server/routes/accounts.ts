@@ -111,19 +111,22 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const perAddress = (max: number, timeWindow: string) => ({
     config: { rateLimit: { max, timeWindow } },
   });
-  const signInsOfAccount = counter(app, {
+  const signInsOfAccount = counter({
     max: limits.signInsPerAccount,
-    timeWindow: '15 minutes',
+    windowMs: 15 * 60_000,
+    keys: limits.counterKeys,
     quiet: true,
   });
-  const mailsToAddress = counter(app, {
+  const mailsToAddress = counter({
     max: limits.resetMailsPerAccount,
-    timeWindow: '1 hour',
+    windowMs: 3600_000,
+    keys: limits.counterKeys,
     quiet: true,
   });
-  const savesOfAccount = counter(app, {
+  const savesOfAccount = counter({
     max: limits.profileSavesPerAccount,
-    timeWindow: '1 hour',
+    windowMs: 3600_000,
+    keys: limits.counterKeys,
     quiet: true,
   });
 

@@ -1,6 +1,6 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type Server } from 'node:http';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
@@ -185,6 +185,8 @@ export interface LiveReply {
 export interface LiveServer {
   url: string;
   port: number;
+  /** The node server, for connections a loopback address cannot make (an IPv6 /64). */
+  server: Server;
   db: Database;
   mailDir: string;
   setNow(d: Date): void;
@@ -220,6 +222,7 @@ export async function liveServer(
   return {
     url,
     port,
+    server: app.server,
     db,
     mailDir,
     setNow: (d) => {

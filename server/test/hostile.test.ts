@@ -1,7 +1,7 @@
 // What a hostile client on the same network tries, performed against a listening server.
 import { afterEach, describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { connect, type Socket } from 'node:net';
+import { connect, Socket as NetSocket, type Socket } from 'node:net';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { DEMO, SECOND, day, eventually, liveServer, snapshot, type LiveServer } from './helpers';
@@ -757,6 +757,23 @@ describe('smaller ones of the second review', () => {
       pwd2: '',
     });
     assert.equal(saved.headers['cache-control'], 'no-store');
+    // The merchant addresses' orders open a page with the customer's name, e-mail and phone.
+    const due = (await get(`/api/profile?token=${token}`))
+      .json()
+      .booking.find((b: { id: number }) => b.id === 1).harus_bayar as number;
+    const topUp = s.db
+      .prepare("SELECT id, amount FROM transactions WHERE type = 'topup' AND status = 'payment'")
+      .get() as { id: number; amount: number };
+    for (const [path, body, status] of [
+      ['/api/book/1/charge', snapRequest('1-1-1', due), 201],
+      [`/api/transaction/pay/${token}/charge`, snapRequest('cache-1', 100000), 201],
+      [`/api/transaction/${topUp.id}/charge`, snapRequest(String(topUp.id), topUp.amount), 201],
+      ['/api/book/1/charge', snapRequest('1-1-1', due + 1), 400],
+    ] as const) {
+      const r = await post(path, body);
+      assert.equal(r.status, status, path);
+      assert.equal(r.headers['cache-control'], 'no-store', `${path} ${status}`);
+    }
   });
 
   it('refuses addresses with invisible characters or mixed scripts', async () => {
@@ -777,6 +794,7 @@ describe('smaller ones of the second review', () => {
       '\u115fsari@example.com',
       'sa\u3164ri@example.com',
       'sari\u2800@example.com',
+      'sari\u{1d159}@example.com',
       'dem\u03bf@lumetta.test',
       'd\u0435mo@lumetta.test',
     ];
@@ -891,5 +909,86 @@ describe('smaller ones of the second review', () => {
     } finally {
       for (const c of held) c.destroy();
     }
+  });
+});
+
+describe('the third review', () => {
+  it('counts the connections of one IPv6 client by its /64', async () => {
+    s = await liveServer({ limits: { connectionsPerClient: 2 } });
+    // Loopback has one IPv6 address, so the sockets name their addresses themselves.
+    const arrive = (address: string) => {
+      const socket = new NetSocket();
+      Object.defineProperty(socket, 'remoteAddress', { value: address });
+      (s as LiveServer).server.emit('connection', socket);
+      return socket;
+    };
+    const sockets = [
+      '2001:db8:1:2::1',
+      '2001:db8:1:2::2',
+      '2001:db8:1:2:ffff:ffff:ffff:fffe',
+      '2001:db8:1:3::1',
+    ].map(arrive);
+    try {
+      assert.deepEqual(
+        sockets.map((c) => c.destroyed),
+        [false, false, true, false],
+      );
+    } finally {
+      for (const c of sockets) c.destroy();
+    }
+  });
+});
+
+describe('the waits the limits table states end', () => {
+  it('lets the guessing client in again after the back-off, and a right password clears the count', async () => {
+    s = await liveServer({ limits: { backOffMs: 300 } });
+    const login = (password: string) =>
+      post('/api/loginPost', { email: DEMO_CUSTOMER.email, password });
+    const statuses: number[] = [];
+    for (let i = 0; i < 4; i++) statuses.push((await login(`wrong${i}`)).status);
+    statuses.push((await login(DEMO_CUSTOMER.password)).status);
+    for (let i = 0; i < 6; i++) statuses.push((await login(`again${i}`)).status);
+    assert.deepEqual(statuses, [400, 400, 400, 400, 200, 400, 400, 400, 400, 400, 429]);
+    await new Promise((r) => setTimeout(r, 400));
+    assert.equal((await login(DEMO_CUSTOMER.password)).status, 200);
+  });
+
+  it('closes a connection that sends nothing once it has been idle that long', async () => {
+    s = await liveServer({ limits: { idleTimeoutMs: 300, headersTimeoutMs: 10_000 } });
+    const socket = connect({ host: '127.0.0.1', port: s.port });
+    let closed = false;
+    socket.on('close', () => (closed = true));
+    socket.on('error', () => undefined);
+    try {
+      await eventually(() => closed, 2000);
+    } finally {
+      socket.destroy();
+    }
+  });
+});
+
+describe('a per-account count is not forgotten for others', () => {
+  it('keeps counting one address while thousands of others are asked for', async () => {
+    // The per-client limit raised: it stands for a client with a few hundred addresses.
+    s = await liveServer({ limits: { resetMailsPerHour: 100_000 } });
+    const forget = (email: string) => post('/api/forget', { email });
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) statuses.push((await forget(DEMO_CUSTOMER.email)).status);
+    for (let i = 0; i < 5000; i++) await forget(`other${i}@example.com`);
+    for (let i = 0; i < 2; i++) statuses.push((await forget(DEMO_CUSTOMER.email)).status);
+    assert.deepEqual(statuses, [200, 200, 200, 200, 200, 429, 429, 429]);
+    await eventually(() => mails().length >= 5);
+    await new Promise((r) => setTimeout(r, 200));
+    assert.equal(mails().length, 5);
+  });
+
+  it('refuses a new key rather than forget a live count when it holds its most', async () => {
+    s = await liveServer({ limits: { resetMailsPerHour: 1000, counterKeys: 10 } });
+    const forget = (email: string) => post('/api/forget', { email });
+    const statuses: number[] = [];
+    for (let i = 0; i < 12; i++) statuses.push((await forget(`k${i}@example.com`)).status);
+    assert.deepEqual(statuses, [...Array(10).fill(200), 429, 429]);
+    quiet(await forget('k10@example.com'));
+    assert.equal((await forget('k0@example.com')).status, 200, 'a counted key goes on counting');
   });
 });

@@ -1,6 +1,7 @@
 import type { Clock } from '../clock/Clock';
 import { requestCharge, type ChargeFetch } from './charge';
 import type { GatewayResult, MidtransModule } from './MidtransModule';
+import type { SheetHistory } from './sheetHistory';
 import { CANCELED, failedCheckout, outcomeOf, snapRequest } from './snapRequest';
 
 type SnapCallback = (result?: unknown) => void;
@@ -16,6 +17,8 @@ export interface SnapApi {
       onClose: () => void;
     },
   ): void;
+  /** Takes the payment page away without a result. */
+  hide?(): void;
 }
 
 export interface SnapGatewayDeps {
@@ -23,6 +26,8 @@ export interface SnapGatewayDeps {
   clock: Clock;
   /** Loads the gateway's script once and gives its API. */
   loadSnap: (clientKey: string) => Promise<SnapApi>;
+  /** The browser's Back while the page is shown; none outside a browser. */
+  history?: SheetHistory;
 }
 
 /** The gateway's own result with its outcome word; `fallback` when it names no known status. */
@@ -78,15 +83,28 @@ export class SnapGateway implements MidtransModule {
     } catch {
       return done(failedCheckout('the payment page could not be loaded'));
     }
+    const history = this.deps.history;
+    let answered = false;
+    const answer = (result: GatewayResult) => {
+      answered = true;
+      if (history) history.closed(() => done(result));
+      else done(result);
+    };
     try {
       snap.pay(reply.token, {
-        onSuccess: (r) => done(outcome(r, 'success')),
-        onPending: (r) => done(outcome(r, 'pending')),
-        onError: (r) => done(outcome(r, 'failed')),
-        onClose: () => done(CANCELED),
+        onSuccess: (r) => answer(outcome(r, 'success')),
+        onPending: (r) => answer(outcome(r, 'pending')),
+        onError: (r) => answer(outcome(r, 'failed')),
+        onClose: () => answer(CANCELED),
       });
     } catch {
-      done(failedCheckout('the payment page could not be opened'));
+      return done(failedCheckout('the payment page could not be opened'));
     }
+    // Back closes the page as its close control does.
+    if (!answered)
+      history?.opened(() => {
+        snap.hide?.();
+        done(CANCELED);
+      });
   }
 }

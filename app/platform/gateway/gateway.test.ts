@@ -11,6 +11,7 @@ import {
 } from '../../screens/account/checkoutArgs';
 import type { GatewayResult, MidtransModule } from './MidtransModule';
 import { PageGateway } from './PageGateway';
+import { sheetHistory, type HistoryHost } from './sheetHistory';
 import { SnapGateway, type SnapApi } from './SnapGateway';
 import { snapRequest } from './snapRequest';
 import { snapLoader, type ScriptHost } from './snapScript';
@@ -404,6 +405,71 @@ describe('the web gateway', () => {
     const results = pay(gateway);
     await settle();
     expect(results).toEqual([expect.objectContaining({ status })]);
+  });
+});
+
+describe("the browser's Back over the web gateway's page", () => {
+  /** A browser history of entries, with Back delivered later as a browser does. */
+  function browser() {
+    const entries: unknown[] = [{ lumettaDepth: 2 }];
+    const listeners = new Set<() => void>();
+    const host: HistoryHost & { pressBack(): void } = {
+      state: () => entries[entries.length - 1],
+      push: (state) => entries.push(state),
+      back: () => void Promise.resolve().then(() => host.pressBack()),
+      onPop: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      pressBack: () => {
+        entries.pop();
+        for (const l of [...listeners]) l();
+      },
+    };
+    return { host, entries, listeners };
+  }
+
+  function open() {
+    const b = browser();
+    let callbacks: Parameters<SnapApi['pay']>[1] | undefined;
+    const hidden: number[] = [];
+    const gateway = new SnapGateway({
+      fetch: merchant(charged).fetch,
+      clock: new FakeClock(),
+      loadSnap: () =>
+        Promise.resolve({ pay: (_t, c) => (callbacks = c), hide: () => hidden.push(1) }),
+      history: sheetHistory(b.host),
+    });
+    const results = pay(gateway);
+    return { ...b, results, hidden, callbacks: () => callbacks! };
+  }
+
+  it('adds a step while the page is shown, keeping the screen depth', async () => {
+    const { entries } = open();
+    await settle();
+    expect(entries).toEqual([{ lumettaDepth: 2 }, { lumettaDepth: 2, lumettaSheet: true }]);
+  });
+
+  it('closes the page on Back and reports canceled, once', async () => {
+    const { host, results, hidden, callbacks, listeners } = open();
+    await settle();
+    host.pressBack();
+    expect(hidden).toEqual([1]);
+    expect(results).toEqual([expect.objectContaining({ status: 'canceled' })]);
+    expect(listeners.size).toBe(0);
+    callbacks().onClose();
+    expect(results).toHaveLength(1);
+  });
+
+  it("takes its step back when the page closes by itself and reports the page's result", async () => {
+    const { entries, results, callbacks, listeners } = open();
+    await settle();
+    callbacks().onSuccess({ transaction_status: 'settlement' });
+    expect(results).toEqual([expect.objectContaining({ status: 'success' })]);
+    expect(listeners.size).toBe(0);
+    await settle();
+    expect(entries).toEqual([{ lumettaDepth: 2 }]);
+    expect(results).toHaveLength(1);
   });
 });
 

@@ -1,5 +1,6 @@
 import { systemClock } from '../clock/Clock';
 import type { MidtransModule } from './MidtransModule';
+import { browserSheetHistory } from './sheetHistory';
 import { SnapGateway, type SnapApi } from './SnapGateway';
 import { snapLoader, type ScriptHost } from './snapScript';
 
@@ -22,5 +23,6 @@ export function createGateway(options: GatewayOptions): MidtransModule {
     fetch: (url, init) => fetch(url, init),
     clock: systemClock,
     loadSnap: snapLoader(host, options.snapHost),
+    history: browserSheetHistory(),
   });
 }

@@ -1,3 +1,5 @@
+import { PICTURE_CACHE } from './pictureCache';
+
 /**
  * Web: installs the service worker that the web build writes beside index.html, so the app opens
  * without a connection. A worker of a newer build waits while a page of the old build is open;
@@ -23,4 +25,15 @@ export function registerOfflineCache(): void {
     })
     // No worker in development builds, or the browser refuses one: the app works as before.
     .catch(() => undefined);
+}
+
+/**
+ * Empties the worker's picture cache when a customer's session ends, so that her album photos
+ * are never shown (not even offline) to whoever uses this browser next. The cache does not tell
+ * her pictures from the public gallery's, so it goes whole; the gallery's come again as they are
+ * shown.
+ */
+export async function forgetCustomerPictures(): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  await caches.delete(PICTURE_CACHE);
 }

@@ -60,10 +60,12 @@ describe('the dashboard', () => {
     const { t, model } = await draw(profile);
     expect(screen.getByText('Good Morning Sari')).toBeTruthy();
     expect(screen.getByText('Rp. 250.000')).toBeTruthy();
+    // The names hold what the tiles show: the balance, the number of cart lines.
+    expect(screen.getByRole('button', { name: 'Balance Rp. 250.000' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Cart 3' })).toBeTruthy();
     for (const label of [
       'Gallery',
       'Studio',
-      'Cart',
       'Book',
       'Top Up',
       'Transaction History',
@@ -80,6 +82,7 @@ describe('the dashboard', () => {
       t.stores.cart.data = [{ id: 1 }];
     });
     expect(screen.getByTestId('cart-count')).toHaveTextContent('1');
+    expect(screen.getByRole('button', { name: 'Cart 1' })).toBeTruthy();
     expect(screen.getByText('Booking #BK7')).toBeTruthy();
     expect(screen.getByText('Outdoor 10:00')).toBeTruthy();
     expect(screen.getByText('Ongoing Promo')).toBeTruthy();
@@ -110,6 +113,7 @@ describe('the dashboard', () => {
   it('shows no number on the Cart tile for an empty cart and hides empty sections', async () => {
     const { t } = await draw({ ...profile, album: [{ id: 2, photos: [] }] }, []);
     expect(screen.queryByTestId('cart-count')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Cart' })).toBeTruthy();
     await act(async () => {
       t.stores.home.slider = [];
     });

@@ -1,6 +1,7 @@
 import { type ReactElement, useEffect, useState } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -30,6 +31,8 @@ import { AccountScreen, pictureSize } from './AccountScreen';
 import { BookingCard } from './BookingCard';
 import { PullToRefresh } from '../../components/PullToRefresh';
 import { Icon, type IconName } from '../../components/Icon';
+import { scrollRegion } from '../../components/strip';
+import { WordGap } from '../../components/WordGap';
 
 function Tile({
   label,
@@ -43,11 +46,17 @@ function Tile({
   count?: number;
 }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      // The name holds what the tile shows: its label and, on the Cart, the number of lines.
+      accessibilityLabel={count > 0 ? `${label} ${count}` : label}
+      onPress={onPress}
+    >
       {({ pressed }) => (
         <HeaderGradient style={[styles.tile, pressed && later.pressed]}>
           <Icon name={icon} size={24} color={Colors.inverseForeground} aria-hidden />
           <Text style={styles.tileLabel}>{label}</Text>
+          {count > 0 ? <WordGap /> : null}
           {count > 0 ? (
             <View style={later.badge} testID="cart-count">
               <Text style={later.badgeText}>{String(count)}</Text>
@@ -97,9 +106,7 @@ function PictureStrip<T extends { id?: number }>({
       </View>
       <FlatList
         horizontal
-        focusable
-        role="group"
-        accessibilityLabel={title}
+        {...scrollRegion(title)}
         data={data}
         keyExtractor={keyOf}
         showsHorizontalScrollIndicator={false}
@@ -135,6 +142,8 @@ function useDrawn(): boolean {
 export const AccountView = observer(function AccountView({ model }: { model: AccountScreen }) {
   const { height } = useWindowDimensions();
   const drawn = useDrawn();
+  // The browser's refresh disc comes out below the header band, clear of the greeting.
+  const [headerEnd, setHeaderEnd] = useState(62);
   const display = model.display;
   if (display === 'empty') {
     return (
@@ -153,29 +162,32 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
   const albums = model.albums;
   const header = (
     <>
-      <HeaderGradient style={styles.header}>
-        <Text style={styles.greeting}>{`${model.greeting()} ${text(profile.name)}`}</Text>
-        <View style={styles.balanceRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Balance"
-            onPress={model.transactionHistory}
-            style={styles.balanceBlock}
-          >
-            <Text style={styles.balanceCaption}>Balance</Text>
-            <Text style={styles.balance}>{text(profile.rupiah)}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Top Up"
-            onPress={model.topUp}
-            style={({ pressed }) => [styles.topUp, pressed && later.pressed]}
-          >
-            <Icon name="credit-card" size={16} color={Colors.inverseForeground} aria-hidden />
-            <Text style={styles.topUpText}>Top Up</Text>
-          </Pressable>
-        </View>
-      </HeaderGradient>
+      <View onLayout={(event) => setHeaderEnd(event.nativeEvent.layout.height)}>
+        <HeaderGradient style={styles.header}>
+          <Text style={styles.greeting}>{`${model.greeting()} ${text(profile.name)}`}</Text>
+          <View style={styles.balanceRow}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Balance ${text(profile.rupiah)}`.trim()}
+              onPress={model.transactionHistory}
+              style={styles.balanceBlock}
+            >
+              <Text style={styles.balanceCaption}>Balance</Text>
+              <WordGap />
+              <Text style={styles.balance}>{text(profile.rupiah)}</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Top Up"
+              onPress={model.topUp}
+              style={({ pressed }) => [styles.topUp, pressed && later.pressed]}
+            >
+              <Icon name="credit-card" size={16} color={Colors.inverseForeground} aria-hidden />
+              <Text style={styles.topUpText}>Top Up</Text>
+            </Pressable>
+          </View>
+        </HeaderGradient>
+      </View>
       <View style={styles.panel}>
         <View style={styles.tiles}>
           <Tile label="Gallery" icon="image" onPress={model.gallery} />
@@ -276,7 +288,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
         <PullToRefresh
           refreshing={model.loading}
           onRefresh={model._refresh}
-          progressViewOffset={62}
+          progressViewOffset={Platform.OS === 'web' ? headerEnd : 62}
         />
       }
     />

@@ -6,6 +6,7 @@ import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { Icon } from '../../components/Icon';
+import { WordGap } from '../../components/WordGap';
 
 export interface ActionRowProps {
   color: string;
@@ -21,7 +22,7 @@ export function ActionRow({ color, icon, text, subText, subTitle, onPress }: Act
   return (
     <Pressable
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={`${text} ${subText}`}
+      accessibilityLabel={`${text} ${subText} ${subTitle}`}
       onPress={onPress}
       disabled={!onPress}
       style={({ pressed }) => [styles.card, pressed && onPress ? styles.pressed : undefined]}
@@ -31,8 +32,10 @@ export function ActionRow({ color, icon, text, subText, subTitle, onPress }: Act
       </View>
       <View style={styles.texts}>
         <Text style={styles.text}>{text}</Text>
+        <WordGap />
         <Text style={[styles.subText, { color }]}>{subText}</Text>
       </View>
+      <WordGap />
       <Text style={styles.subTitle}>{subTitle}</Text>
     </Pressable>
   );

@@ -102,7 +102,7 @@ describe('the history screen', () => {
   it('draws one row per stored movement, in order, and nothing for an empty list', () => {
     const { model } = open([tx({ id: 1 }), tx({ id: 2, rupiah: 'Rp. 5' })]);
     render(<HistoryView model={model} />);
-    expect(screen.getAllByText(/^Rp\. /).map((n) => n.props.children)).toEqual([
+    expect(screen.getAllByText(/^Rp\. /).map((n) => String(n.props.children).trim())).toEqual([
       'Rp. 150.000',
       'Rp. 5',
     ]);

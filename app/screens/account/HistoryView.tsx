@@ -7,13 +7,14 @@ import { defineScreen } from '../defineScreen';
 import { ActionRow } from './ActionRow';
 import { HistoryScreen, transactionKey, transactionRow } from './HistoryScreen';
 import { PullToRefresh } from '../../components/PullToRefresh';
+import { scrollRegion } from '../../components/strip';
 
 export const HistoryView = observer(function HistoryView({ model }: { model: HistoryScreen }) {
   if (model.loading) return <LoadingView />;
   return (
     <ScreenFrame title="Transaction History" back onBack={model.back}>
       <FlatList
-        focusable
+        {...scrollRegion('Transactions', false)}
         // A row is worked out when it is drawn (in the date language of that moment), so a long
         // history costs only the rows on screen.
         data={model.transactions}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { GradientButton } from '../../components/GradientButton';
 import { KeyboardAware } from '../../components/KeyboardAware';
@@ -20,7 +20,11 @@ export const TopUpView = observer(function TopUpView({ model }: { model: TopUpSc
             keyboardType="numeric"
             accessibilityLabel="Amount"
             value={model.amount}
-            onChangeText={model.setAmount}
+            // The browser has no numeric keyboard to hold the field to digits; it keeps them itself.
+            inputMode="numeric"
+            onChangeText={(typed) =>
+              model.setAmount(Platform.OS === 'web' ? typed.replace(/\D/g, '') : typed)
+            }
             style={styles.amount}
           />
           <GradientButton

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { text } from '../../api/records';
 import { ArrowLink } from '../../components/ArrowLink';
@@ -10,6 +10,7 @@ import { StepHeader } from '../../components/StepHeader';
 import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
+import { TogglePressable } from '../../theme/TogglePressable';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
 import { BookFinalScreen, TIME_PLACEHOLDER } from './BookFinalScreen';
@@ -37,7 +38,7 @@ export const BookFinalView = observer(function BookFinalView({
           <View style={styles.section}>
             <Text style={styles.heading}>{`Silahkan pilih ${book.jumlahOpsi} pilihan`}</Text>
             {book.opsi.map((option, i) => (
-              <Pressable
+              <TogglePressable
                 key={`${text(option.id)}-${i}`}
                 accessibilityRole="checkbox"
                 accessibilityLabel={text(option.keterangan)}
@@ -53,7 +54,7 @@ export const BookFinalView = observer(function BookFinalView({
                 >
                   {text(option.keterangan)}
                 </Text>
-              </Pressable>
+              </TogglePressable>
             ))}
           </View>
         ) : null}

@@ -3,6 +3,8 @@ import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { RemoteImage } from '../../components/RemoteImage';
 import { Colors } from '../../theme/Colors';
+import { TogglePressable } from '../../theme/TogglePressable';
+import { scrollRegion } from '../../components/strip';
 
 export interface StripPhoto {
   uri: string;
@@ -36,6 +38,8 @@ export function PhotoStrip({
   const { height: windowHeight } = useWindowDimensions();
   const height = (windowHeight * 180) / 667;
   const framed = photos.some((p) => p.selected !== undefined);
+  // A framed photo is a check box, which Space checks too.
+  const Press = framed ? TogglePressable : Pressable;
   const extra = framed ? FRAME * 2 : 0;
   const widths = photos.map((p) => photoWidth(p, height) + extra);
   const offsets = widths.reduce<number[]>((acc, w, i) => [...acc, (acc[i] ?? 0) + w + GAP], [PAD]);
@@ -50,9 +54,7 @@ export function PhotoStrip({
   return (
     <FlatList
       horizontal
-      focusable
-      role="group"
-      accessibilityLabel="Room photos"
+      {...scrollRegion(`${label} photos`)}
       data={photos}
       keyExtractor={(p, i) => `${i}-${p.uri}`}
       getItemLayout={getItemLayout}
@@ -79,14 +81,14 @@ export function PhotoStrip({
         return (
           <View style={styles.item}>
             {onPress ? (
-              <Pressable
+              <Press
                 accessibilityRole={framed ? 'checkbox' : 'button'}
                 accessibilityLabel={`${label} ${index + 1}`}
                 aria-checked={framed ? item.selected === true : undefined}
                 onPress={() => onPress(index)}
               >
                 {frame}
-              </Pressable>
+              </Press>
             ) : (
               frame
             )}

@@ -18,6 +18,7 @@ import { gridHeight, PhotoGrid } from './PhotoGrid';
 import { COVER_CORNERS, H, REFERENCE_HEIGHT, rowLayout, W, widthFor } from './sizes';
 import { YouTubePlayer } from './YouTubePlayer';
 import { PullToRefresh } from '../../components/PullToRefresh';
+import { scrollRegion } from '../../components/strip';
 
 const coverHeight = 0.495 * W;
 const portfolioHeight = (H / REFERENCE_HEIGHT) * 180;
@@ -36,9 +37,7 @@ const Portfolio = observer(function Portfolio({
     <View style={[styles.portfolio, model.cover !== undefined ? styles.raised : null]}>
       <FlatList
         horizontal
-        focusable
-        role="group"
-        accessibilityLabel="Portfolio"
+        {...scrollRegion('Portfolio photos')}
         data={photos}
         keyExtractor={(p, i) => `${text(p.id)}:${i}`}
         getItemLayout={(_, index) => ({ ...layout[index], index })}

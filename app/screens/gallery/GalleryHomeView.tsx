@@ -12,6 +12,7 @@ import { GalleryHomeScreen } from './GalleryHomeScreen';
 import { ImageCarousel } from './ImageCarousel';
 import { StudiosPage } from './StudiosPage';
 import { H, REFERENCE_HEIGHT, REFERENCE_WIDTH, rowLayout, W, widthFor } from './sizes';
+import { scrollRegion } from '../../components/strip';
 
 const bannerHeight = 0.495 * W;
 const promoHeight = (H / REFERENCE_HEIGHT) * 150;
@@ -27,9 +28,7 @@ const Promotions = observer(function Promotions({ model }: { model: GalleryHomeS
       <Text style={styles.heading}>{model.promoHeading}</Text>
       <FlatList
         horizontal
-        focusable
-        role="group"
-        accessibilityLabel={model.promoHeading}
+        {...scrollRegion(model.promoHeading ?? 'Promo')}
         data={slides}
         keyExtractor={(s, i) => `${text(s.id)}:${i}`}
         getItemLayout={(_, index) => ({ ...layout[index], index })}
@@ -74,9 +73,7 @@ const CategoryStrip = observer(function CategoryStrip({
       </View>
       <FlatList
         horizontal
-        focusable
-        role="group"
-        accessibilityLabel={name}
+        {...scrollRegion(`${name} photos`)}
         data={photos}
         keyExtractor={(p, i) => `${text(p?.id)}:${i}`}
         getItemLayout={(_, index) => ({ ...layout[index], index })}

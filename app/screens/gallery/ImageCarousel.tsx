@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { RemoteImage } from '../../components/RemoteImage';
+import { scrollRegion } from '../../components/strip';
 
 export interface CarouselEntry {
   uri: string;
@@ -27,6 +28,8 @@ export interface ImageCarouselProps {
   borderRadius?: number;
   /** Time each slide stays before the next one comes; 0 stops the play. */
   autoplayInterval?: number;
+  /** The row's name for assistive technology. */
+  label?: string;
 }
 
 const nativeDriver = Platform.OS !== 'web';
@@ -47,6 +50,7 @@ export function ImageCarousel({
   inactiveSlideOpacity = 0.5,
   borderRadius = 8,
   autoplayInterval = 3000,
+  label = 'Slides',
 }: ImageCarouselProps) {
   const list = useRef<FlatList<CarouselEntry>>(null);
   const [scrollX] = useState(() => new Animated.Value(0));
@@ -115,9 +119,7 @@ export function ImageCarousel({
       <Animated.FlatList
         ref={list}
         horizontal
-        focusable
-        role="group"
-        accessibilityLabel="Slides"
+        {...scrollRegion(label)}
         data={entries}
         keyExtractor={(entry, i) => entry.key ?? String(i)}
         renderItem={renderItem}

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import {
   FlatList,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -17,6 +18,8 @@ import { defineScreen } from '../defineScreen';
 import { LightboxScreen } from './LightboxScreen';
 import { H, W } from './sizes';
 import { Icon } from '../../components/Icon';
+import { useScreenVisible } from '../../navigation/ScreenVisibility';
+import { scrollRegion } from '../../components/strip';
 
 const imageHeight = H - 128;
 // Browsers report no end of a swipe; the pager has settled when the scrolling has stopped this long.
@@ -29,9 +32,37 @@ export function settledPage(offset: number, pageWidth: number): number | undefin
   return Math.abs(offset - page * pageWidth) < 1 ? page : undefined;
 }
 
+/** The page that Left (-1) or Right (+1) turns to from `index`, kept inside the pages. */
+export function pageByKey(key: string, index: number, count: number): number | undefined {
+  const step = key === 'ArrowRight' ? 1 : key === 'ArrowLeft' ? -1 : 0;
+  if (step === 0 || count === 0) return undefined;
+  return Math.max(0, Math.min(count - 1, index + step));
+}
+
+/** In the browser, Left and Right turn the pages while the lightbox is the screen on top. */
+function useArrowKeys(model: LightboxScreen, list: { current: FlatList | null }) {
+  const visible = useScreenVisible();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !visible || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+      // Keys inside a dialog over the lightbox are the dialog's.
+      if ((document.activeElement as HTMLElement | null)?.closest?.('[role="alertdialog"]')) return;
+      const page = pageByKey(event.key, model.index, model.images.length);
+      if (page === undefined) return;
+      event.preventDefault();
+      if (page !== model.index) list.current?.scrollToIndex({ index: page, animated: true });
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [visible, model, list]);
+}
+
 const Pager = observer(function Pager({ model }: { model: LightboxScreen }) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const list = useRef<FlatList>(null);
   useEffect(() => () => clearTimeout(timer.current), []);
+  useArrowKeys(model, list);
   const images = model.images;
 
   const settle = (offset: number) => {
@@ -47,11 +78,10 @@ const Pager = observer(function Pager({ model }: { model: LightboxScreen }) {
 
   return (
     <FlatList
+      ref={list}
       horizontal
       pagingEnabled
-      focusable
-      role="group"
-      accessibilityLabel="Photos"
+      {...scrollRegion('Photos')}
       data={images}
       keyExtractor={(_, i) => String(i)}
       // Every page is one window wide, so the pager can open far into the list at once.
@@ -96,8 +126,7 @@ export const LightboxView = observer(function LightboxView({ model }: { model: L
   ) : undefined;
   return (
     <ScreenFrame
-      // A blank title keeps its line, so that the header has its usual height.
-      title={model.title === '' ? '\u00a0' : model.title}
+      title={model.title}
       subtitle={model.shownSubtitle}
       back
       onBack={model.back}

@@ -15,6 +15,7 @@ import { FailureView } from './FailureView';
 import { H, heightFor, REFERENCE_HEIGHT, rowLayout, W, widthFor } from './sizes';
 import { StudioGalleryScreen } from './StudioGalleryScreen';
 import { PullToRefresh } from '../../components/PullToRefresh';
+import { scrollRegion } from '../../components/strip';
 
 const photoHeight = (H / REFERENCE_HEIGHT) * 180;
 const GAP = 8;
@@ -35,9 +36,7 @@ const Room = observer(function Room({
       <Text style={styles.roomName}>{name}</Text>
       <FlatList
         horizontal
-        focusable
-        role="group"
-        accessibilityLabel={name}
+        {...scrollRegion(`${name} photos`)}
         data={photos}
         keyExtractor={(p, i) => `${text(p.id)}:${i}`}
         getItemLayout={(_, index) => ({ ...layout[index], index })}

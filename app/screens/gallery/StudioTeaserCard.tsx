@@ -40,6 +40,7 @@ export function StudioTeaserCard({
           inactiveSlideOpacity={1}
           borderRadius={4}
           autoplayInterval={4000}
+          label={`${text(studio.judul)} photos`}
         />
       </View>
       <View style={styles.box}>

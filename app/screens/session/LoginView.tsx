@@ -18,7 +18,7 @@ import { KeyboardAware } from '../../components/KeyboardAware';
 import { LoadingOverlay } from '../../components/LoadingOverlay';
 import { scaleVertical } from '../../theme/scale';
 import { StatusBarBackdrop } from '../../components/StatusBarBackdrop';
-import { logoImage } from '../../components/TopBarLogo';
+import { LOGO_ASPECT, logoImage } from '../../components/TopBarLogo';
 import { Button } from '../../theme/Button';
 import { Colors } from '../../theme/Colors';
 import { SystemColors } from '../../theme/systemColors';
@@ -121,7 +121,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surface },
   block: { flex: 1, justifyContent: 'center' },
   header: { alignItems: 'center', justifyContent: 'center', marginBottom: scaleVertical(16) },
-  logo: { width: '100%', height: '100%' },
+  // As tall as its band and as wide as the picture's proportions give, centred.
+  logo: { height: '100%', aspectRatio: LOGO_ASPECT, maxWidth: '100%' },
   form: { paddingHorizontal: 24 },
   button: { marginTop: scaleVertical(24), marginBottom: scaleVertical(16) },
   footerRow: {
