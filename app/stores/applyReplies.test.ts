@@ -8,7 +8,7 @@ import type { GalleryHomeScreen } from '../screens/gallery/GalleryHomeScreen';
 import { settle } from '../testing/FakeClock';
 import { createTestApp, openScreen, type TestApp } from '../testing/createTestApp';
 import { ok } from '../testing/ScriptedBackend';
-import { CHECK_CONNECTION } from '../screens/account/texts';
+import { CHECK_CONNECTION } from '../screens/texts';
 
 // Every screen that applies a profile, home or bookings reply: a member that is absent, null or
 // of another kind is read as its kind's empty value; only a body that holds nothing to replace is

@@ -7,12 +7,11 @@ import {
   AccountScreen,
   IDS_KEY,
   IDS_RETRY_MS,
-  LOGOUT_FAILED,
   greetingAt,
   pictureSize,
   upcomingBookings,
 } from './AccountScreen';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION, LOGOUT_FAILED } from '../texts';
 
 const ACCOUNT = 'com.lumetta.account';
 

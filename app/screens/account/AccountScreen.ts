@@ -22,14 +22,12 @@ import { readToken, TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { forgetCustomer } from '../../stores/forgetCustomer';
 import { openBookingDetail } from './bookingLines';
 import { reloadCart } from '../cart/reloadCart';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION, LOGOUT_FAILED, TOKEN_SAVE_FAILED } from '../texts';
 
 /** The push service's id of this device. */
 export const IDS_KEY = '@Ids';
 /** How long the push-id report waits before it tries again. */
 export const IDS_RETRY_MS = 5000;
-export const LOGOUT_FAILED =
-  'Connection erorr, please check your internet connection and try again';
 
 export function greetingAt(hour: number): string {
   if (hour < 12) return 'Good Morning';
@@ -286,7 +284,7 @@ export class AccountScreen {
       }
     } catch (error) {
       this.app.log.error('saving the push id failed', String(error));
-      this.app.dialogs.alert('Erorr saving token');
+      this.app.dialogs.alert(TOKEN_SAVE_FAILED);
     }
   }
 

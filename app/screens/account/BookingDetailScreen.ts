@@ -7,7 +7,7 @@ import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
 import { bookingCheckoutArgs } from './checkoutArgs';
 import { readToken } from '../../platform/storage/KeyValueStorage';
 import type { BookingDetailProps } from './bookingLines';
-import { CHECK_CONNECTION } from './texts';
+import { ALERT_TITLE, CHECK_CONNECTION, PAY_WITH_BALANCE_QUESTION } from '../texts';
 
 export type BookingDetailScreenProps = ScreenProps & BookingDetailProps;
 
@@ -73,11 +73,10 @@ export class BookingDetailScreen {
 
   checkoutAlert(): void {
     if (this.loading) return;
-    this.app.dialogs.confirm(
-      'Alert',
-      'Apakah Anda yakin akan melakukan pembayaran dengan saldo Anda ?',
-      [{ text: 'Tidak' }, { text: 'Ya', onPress: () => void this._checkout() }],
-    );
+    this.app.dialogs.confirm(ALERT_TITLE, PAY_WITH_BALANCE_QUESTION, [
+      { text: 'Tidak' },
+      { text: 'Ya', onPress: () => void this._checkout() },
+    ]);
   }
 
   /** Pays from the prepaid balance. */

@@ -8,7 +8,7 @@ import { createTestApp, openScreen, TEST_HOST } from '../../testing/createTestAp
 import { settle } from '../../testing/FakeClock';
 import { transactionKey, transactionRow, type HistoryScreen } from './HistoryScreen';
 import { HistoryView, historyScreen } from './HistoryView';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 const tx = (over: TransactionRecord): TransactionRecord => ({
   id: 1,

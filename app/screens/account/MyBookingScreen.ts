@@ -11,9 +11,9 @@ import {
 import type { AppContext } from '../../context';
 import { whenRestored } from '../../stores/PersistedStore';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { readToken } from '../../platform/storage/KeyValueStorage';
 import { openBookingDetail } from './bookingLines';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
+import { runCall } from '../runCall';
 
 export interface MyBookingProps extends ScreenProps {
   /** The dashboard's profile refresh. */
@@ -73,22 +73,18 @@ export class MyBookingScreen {
 
   /** Refreshes the dashboard's data first, then the whole bookings list. */
   async _getMyBooking(): Promise<void> {
-    this.loading = true;
-    try {
-      await this.props.onSuccess?.();
-      const token = await readToken(this.app.storage);
-      const res = await this.app.api.getMyBooking(token);
-      this.loading = false;
-      if (res.ok && this.app.stores.myBooking.applyBookings(res.data)) {
-        this.data = this.app.stores.myBooking.data;
+    const { api, stores } = this.app;
+    await runCall(this.app, {
+      loading: (on) => (this.loading = on),
+      before: () => this.props.onSuccess?.(),
+      call: (token) => api.getMyBooking(token),
+      done: (data) => {
+        if (!stores.myBooking.applyBookings(data)) return false;
+        this.data = stores.myBooking.data;
         this.ready = true;
-      } else {
-        this.app.dialogs.alert(CHECK_CONNECTION);
-      }
-    } catch (error) {
-      this.app.log.error('loading the bookings failed', String(error));
-      this.app.dialogs.alert(CHECK_CONNECTION);
-      this.loading = false;
-    }
+      },
+      failure: CHECK_CONNECTION,
+      what: 'loading the bookings',
+    });
   }
 }

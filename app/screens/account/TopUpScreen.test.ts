@@ -1,8 +1,8 @@
 import { BASE_SCREEN, createTestApp, openScreen, TEST_HOST } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
-import { BELOW_MINIMUM, type TopUpScreen } from './TopUpScreen';
+import { type TopUpScreen } from './TopUpScreen';
 import { topUpScreen } from './TopUpView';
-import { CHECK_CONNECTION } from './texts';
+import { BELOW_MINIMUM, CHECK_CONNECTION } from '../texts';
 
 function open(stored: Record<string, string> = { '@Token': 'tok/1' }) {
   const t = createTestApp({ stored });

@@ -12,19 +12,17 @@ import { readToken } from '../../platform/storage/KeyValueStorage';
 import { reloadCart } from '../cart/reloadCart';
 import { PROFILE_STACK } from '../session/sessionGate';
 import { resetBooking } from './resetBooking';
-import { REQUEST_FAILED_ALERT } from './texts';
-
-export const NO_PREFERENCE_ALERT = 'Isi payment preference terlebih dahulu';
-export const NO_VOUCHER_ALERT = 'Mohon isi voucher';
-export const VOUCHER_NOT_FOUND_ALERT = 'Voucher tidak ditemukan';
-export const TAKEN_AT_INSERT_ALERT = 'Mohon maaf studio tidak tersedia, silahkan ganti waktu';
-export const FINISH_TITLE = 'Berhasil';
-export const FINISH_MESSAGE =
-  'Pesanan sudah dimasukan ke dalam keranjang, apakah Anda ingin menambahkan pesanan lain ?';
-
-/** Shown in place of a package or room that a catalogue reload has dropped since it was chosen. */
-export const PACKAGE_GONE_TEXT = 'Paket tidak tersedia lagi, silahkan pilih paket lain';
-export const ROOM_GONE_TEXT = 'Studio tidak tersedia lagi, silahkan pilih studio lain';
+import {
+  FINISH_MESSAGE,
+  FINISH_TITLE,
+  NO_PREFERENCE_ALERT,
+  NO_VOUCHER_ALERT,
+  PACKAGE_GONE_TEXT,
+  REQUEST_FAILED_ALERT,
+  ROOM_GONE_TEXT,
+  TAKEN_AT_INSERT_ALERT,
+  VOUCHER_NOT_FOUND_ALERT,
+} from '../texts';
 
 export type PaymentRow = 'dp' | 'full';
 

@@ -4,7 +4,7 @@ import { createTestApp, openScreen, type TestApp } from '../../testing/createTes
 import { ok } from '../../testing/ScriptedBackend';
 import { BookFinalScreen } from './BookFinalScreen';
 import { catalogue } from '../../testing/catalogueFixture';
-import { REQUEST_FAILED_ALERT } from './texts';
+import { REQUEST_FAILED_ALERT } from '../texts';
 
 const DATE_ID = 'com.lumetta.book.date#1';
 

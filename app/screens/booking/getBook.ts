@@ -2,7 +2,7 @@
 import { record } from '../../api/records';
 import type { AppContext } from '../../context';
 import { readToken } from '../../platform/storage/KeyValueStorage';
-import { CONNECTION_ALERT } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 /** The screen whose `loading` flag the load drives. */
 export interface LoadingState {
@@ -27,7 +27,7 @@ export async function getBook(
     const res = await app.api.getBook(token);
     if (showLoading) screen.loading = false;
     if (!res.ok) {
-      app.dialogs.alert(CONNECTION_ALERT);
+      app.dialogs.alert(CHECK_CONNECTION);
       screen.loading = false;
       return;
     }
@@ -36,7 +36,7 @@ export async function getBook(
     if (!body) throw new Error('catalogue reply without a body');
     // A success with none of the catalogue's members is a failed load: the one held stays.
     if (!bookData.applyCatalogue(body, book)) {
-      app.dialogs.alert(CONNECTION_ALERT);
+      app.dialogs.alert(CHECK_CONNECTION);
       screen.loading = false;
     }
   } catch (error) {

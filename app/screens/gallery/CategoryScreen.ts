@@ -18,7 +18,7 @@ import type { ListStore } from '../../stores/stores';
 import { sameId } from './sameId';
 import { lightboxLayout, lightboxRequest, thumbUri, type LightboxRequest } from './lightbox';
 import { keepEntry, openEntry } from './storedEntry';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 export interface CategoryProps extends ScreenProps {
   /** Absent when the record that opened the screen had no id; requests then carry its text. */

@@ -4,7 +4,7 @@ import { list, num, record, text } from '../../api/records';
 import type { AppContext } from '../../context';
 import { positionText, type LightboxImage, type LightboxProps } from './lightbox';
 import { askSavePermission, savePhoto } from './photoSaving';
-import { ALLOW_SAVING, PHOTO_NOT_SAVED, PHOTO_SAVED } from './texts';
+import { ALLOW_SAVING, PHOTO_NOT_SAVED, PHOTO_SAVED } from '../texts';
 
 /** Images full screen, one per page, optionally with a control that saves the one on screen. */
 export class LightboxScreen {

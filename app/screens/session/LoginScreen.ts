@@ -6,11 +6,14 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from './emailRule';
 import { BONUS_KEY } from './sessionGate';
-import { EMAIL_INVALID, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './texts';
+import {
+  EMAIL_INVALID,
+  LOGIN_FAILED,
+  PASSWORD_MISSING,
+  TOKEN_SAVE_FAILED,
+  WRONG_CREDENTIALS,
+} from '../texts';
 
-export const WRONG_CREDENTIALS =
-  'Looks like your Password or Email is wrong. Please register if you dont have an account or reset your password if you forget yours';
-export const LOGIN_FAILED = 'Whoops look like something is wrong';
 /** Written under "@Bonus" when a successful reply carries none: anything but "1" means no image. */
 export const NO_BONUS = '0';
 

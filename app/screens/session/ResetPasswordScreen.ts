@@ -3,9 +3,7 @@ import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { isValidEmail } from './emailRule';
-import { EMAIL_INVALID, NO_CONNECTION } from './texts';
-
-export const RESET_SENT = 'Please check your email for your password';
+import { EMAIL_INVALID, RESET_SENT, SOMETHING_WRONG_CONNECTION } from '../texts';
 
 /** Asks the backend to mail password instructions; it only reports the outcome. */
 export class ResetPasswordScreen {
@@ -48,6 +46,6 @@ export class ResetPasswordScreen {
       return;
     }
     const error = reply.data?.error ?? '';
-    dialogs.alert(error !== '' ? error : NO_CONNECTION);
+    dialogs.alert(error !== '' ? error : SOMETHING_WRONG_CONNECTION);
   }
 }

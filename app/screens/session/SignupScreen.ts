@@ -6,10 +6,15 @@ import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from './emailRule';
 import { bonusText } from './LoginScreen';
 import { BONUS_KEY } from './sessionGate';
-import { EMAIL_INVALID, NO_CONNECTION, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './texts';
+import {
+  EMAIL_INVALID,
+  NAME_MISSING,
+  PASSWORD_MISMATCH,
+  PASSWORD_MISSING,
+  SOMETHING_WRONG_CONNECTION,
+  TOKEN_SAVE_FAILED,
+} from '../texts';
 
-export const CONFIRM_MISMATCH = 'Make sure to confirm your Password correctly';
-export const NAME_MISSING = 'Please input your Name';
 export type SignupField = 'name' | 'email' | 'password' | 'confirmPassword';
 
 /** Registration; the backend answers with a session token, so a success signs in at once. */
@@ -48,7 +53,7 @@ export class SignupScreen {
     } else {
       errors.password = '';
       if (confirmPassword !== password) {
-        errors.confirmPassword = CONFIRM_MISMATCH;
+        errors.confirmPassword = PASSWORD_MISMATCH;
         valid = false;
       } else errors.confirmPassword = '';
     }
@@ -84,7 +89,7 @@ export class SignupScreen {
       return;
     }
     const error = reply.data?.error ?? '';
-    dialogs.alert(error !== '' ? error : NO_CONNECTION);
+    dialogs.alert(error !== '' ? error : SOMETHING_WRONG_CONNECTION);
   }
 
   signin(): void {
