@@ -4,4 +4,4 @@
 export type * from '../../contract/records';
 export type * from '../../contract/requests';
 
-export { list, member, num, numOrUndefined, record, text } from '../read/tolerant';
+export { list, member, num, numOrUndefined, record, recordWith, text } from '../read/tolerant';

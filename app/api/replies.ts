@@ -394,22 +394,31 @@ const READERS: { [K in OperationName]: Reader<Replies[K]> } = {
 
 /**
  * The body of a reply to the operation, as its contract gives it. A record body may carry an
- * `error` whatever the status, read as a text; a refusal that is not a record is absent.
+ * `error` whatever the status, read as a text.
  */
 export type Reply<K extends OperationName> = Replies[K] extends unknown[] | boolean
   ? Replies[K]
   : Replies[K] & ErrorResponse;
 
-/** The body of a 2xx reply to the operation. */
+/**
+ * The body of a 2xx reply to the operation. Where the contract gives a record, a body of another
+ * kind reads as the empty record and a null one as absent; where it gives a list or a boolean, a
+ * body of another kind is absent.
+ */
 export function readReply<K extends OperationName>(
   operation: K,
   data: unknown,
 ): Reply<K> | undefined {
   const read = READERS[operation] as Reader<unknown>;
-  return (RECORDS.has(read) ? errorResponse(read(data)) : read(data)) as Reply<K> | undefined;
+  if (!RECORDS.has(read)) return read(data) as Reply<K> | undefined;
+  // A body of another kind reads as the empty record, which holds none of the reply's members.
+  return (data == null ? undefined : errorResponse(read(data) ?? {})) as Reply<K> | undefined;
 }
 
-/** The body of a refusal (a reply with another status): a record read as a reply is. */
+/**
+ * The body of a refusal (a reply with another status): a record read as a reply is; anything else
+ * is absent.
+ */
 export function readRefusal<K extends OperationName>(
   operation: K,
   data: unknown,

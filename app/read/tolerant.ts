@@ -9,6 +9,19 @@ export function record<T extends object = Obj>(x: unknown): T | undefined {
   return x !== null && typeof x === 'object' && !Array.isArray(x) ? (x as T) : undefined;
 }
 
+/**
+ * A reply body as a record, when it holds at least one of the members it would replace (null
+ * counting as absent). A successful reply that is anything else would replace stored data with
+ * nothing in its place, so its caller counts it as a failed call.
+ */
+export function recordWith<T extends object = Obj>(
+  body: unknown,
+  members: readonly string[],
+): T | undefined {
+  const reply = record<Obj>(body);
+  return reply && members.some((m) => reply[m] != null) ? (reply as T) : undefined;
+}
+
 /** A list; anything that is not an array reads as empty. */
 export function list<T = unknown>(x: unknown): T[] {
   return Array.isArray(x) ? (x as T[]) : [];

@@ -4,6 +4,7 @@ import {
   list,
   num,
   record,
+  recordWith,
   type AlbumRecord,
   type BookingRecord,
   type CartLine,
@@ -31,17 +32,6 @@ export class LoginStore extends declareStore({ login: field.plain(false) }) {}
 
 const HOME_LISTS = ['buka', 'kategori', 'photo', 'pp', 'slider', 'studio'] as const;
 
-/**
- * The reply as a record, when it holds at least one of the members it replaces (null counting
- * as absent). A successful reply that is anything else would wipe a store with nothing in its
- * place, so it counts as a failed call. Members that are absent are read by their kind: a list as
- * empty, a record as absent.
- */
-function replyWith(body: unknown, members: readonly string[]): Record<string, unknown> | undefined {
-  const reply = record(body);
-  return reply && members.some((m) => reply[m] != null) ? reply : undefined;
-}
-
 /** The home reply: six lists copied whole. */
 export class HomeStore extends declareStore({
   buka: field.list<Json>(),
@@ -61,7 +51,7 @@ export class HomeStore extends declareStore({
    * A body that is not a record, or has none of the six, is refused (false) and nothing changes.
    */
   applyHome(body: unknown): boolean {
-    const reply = replyWith(body, HOME_LISTS);
+    const reply = recordWith(body, HOME_LISTS);
     if (!reply) return false;
     for (const k of HOME_LISTS) this[k] = list<Json>(reply[k]);
     return true;
@@ -125,7 +115,10 @@ export class AccountStore extends declareStore({
    * of the members this caller replaces, is refused: nothing changes and the result is undefined.
    */
   applyProfile(body: unknown, options: ApplyProfileOptions): ProfileReply | undefined {
-    const reply = replyWith(body, options.bookings ? PROFILE_MEMBERS : PROFILE_MEMBERS.slice(0, 3));
+    const reply = recordWith(
+      body,
+      options.bookings ? PROFILE_MEMBERS : PROFILE_MEMBERS.slice(0, 3),
+    );
     if (!reply) return undefined;
     const p = record<ProfileRecord>(reply.p) ?? {};
     const album = list<AlbumRecord>(reply.album);
@@ -159,7 +152,7 @@ export class MyBookingStore extends declareStore({
    * stay.
    */
   applyBookings(body: unknown): boolean {
-    const reply = replyWith(body, ['booking']);
+    const reply = recordWith(body, ['booking']);
     if (!reply) return false;
     this.data = Array.isArray(reply.booking) ? reply : { ...reply, booking: [] };
     return true;
@@ -220,7 +213,7 @@ export class BookDataStore extends declareStore({
    * members, is refused (false) and nothing changes: the catalogue held stays usable.
    */
   applyCatalogue(body: unknown, book: BookStore): boolean {
-    const reply = replyWith(body, CATALOGUE_MEMBERS);
+    const reply = recordWith(body, CATALOGUE_MEMBERS);
     if (!reply) return false;
     this.studios = list(reply.studios);
     this.diskon = list(reply.diskon);

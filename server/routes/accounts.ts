@@ -379,7 +379,7 @@ function sendPage(reply: FastifyReply, html: string) {
 }
 
 function page(body: string): string {
-  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Lumetta password</title><style>body{font-family:system-ui,sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#333}input{display:block;width:100%;box-sizing:border-box;padding:10px;margin:8px 0;border:1px solid #ccc;border-radius:20px}button{padding:10px 24px;border:0;border-radius:20px;background:#ec407a;color:#fff;font-size:16px}.err{color:#c62828}</style></head><body><h1>Lumetta</h1>${body}</body></html>`;
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>Lumetta password</title><style>body{font-family:system-ui,sans-serif;max-width:420px;margin:40px auto;padding:0 16px;color:#333}input{display:block;width:100%;box-sizing:border-box;padding:10px;margin:8px 0;border:1px solid #ccc;border-radius:20px}button{padding:10px 24px;border:0;border-radius:20px;background:#ec407a;color:#fff;font-size:16px}.err{color:#c62828}</style></head><body><main><h1>Lumetta</h1>${body}</main></body></html>`;
 }
 
 function resetForm(token: string, error = ''): string {

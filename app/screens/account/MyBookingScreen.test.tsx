@@ -83,6 +83,25 @@ describe('the bookings list', () => {
     expect(t.backend.to('dashboard')).toHaveLength(1);
   });
 
+  it('opened before the stored bookings are restored, it waits for them: the loading view, then the stored list', async () => {
+    const t = createTestApp({
+      stored: { '@Token': 't', mybooking: JSON.stringify({ data: stored }) },
+      bind: true,
+      lateStorage: true,
+    });
+    t.backend.on('GET', 'dashboard', ok(fresh));
+    const model = openScreen<MyBookingScreen>(t, 'com.lumetta.mybooking', { onSuccess: jest.fn() });
+    render(<MyBookingView model={model} />);
+    await act(settle);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await act(async () => {
+      t.storage.release();
+      await settle();
+    });
+    expect(screen.getByText('Booking #A')).toBeTruthy();
+    expect(t.backend.requests).toEqual([]);
+  });
+
   it('loads first when nothing is stored, showing the activity indicator meanwhile', async () => {
     const { t, onSuccess } = setUp();
     t.stores.myBooking.data = null as unknown as Record<string, unknown>;

@@ -42,7 +42,8 @@ describe('the catalogue load', () => {
     ['a reply that is not ok: the alert', { status: 500 }, [CHECK_CONNECTION]],
     ['no connection: the alert', 'network' as const, [CHECK_CONNECTION]],
     ['an ok reply without a body: silence', { status: 200, raw: '' }, []],
-    ['an ok reply that is not a record: silence', ok([1, 2]), []],
+    ['an ok reply whose body is null: silence', ok(null), []],
+    ['an ok reply that is not a record: the alert', ok([1, 2]), [CHECK_CONNECTION]],
   ])('%s; the stores keep what they held', async (_, reply, messages) => {
     const t = setup();
     t.stores.bookData.studios = [{ id: 9, judul: 'Old' }];

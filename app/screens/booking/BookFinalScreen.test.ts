@@ -2,6 +2,7 @@ import { STUDIO_UNAVAILABLE_NOTICE } from '../../booking/notices';
 import type { BackgroundChoice, OptionChoice } from '../../booking/types';
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { ok } from '../../testing/ScriptedBackend';
+import { settle } from '../../testing/FakeClock';
 import { BookFinalScreen } from './BookFinalScreen';
 import { catalogue } from '../../testing/catalogueFixture';
 import { REQUEST_FAILED_ALERT } from '../texts';
@@ -45,6 +46,20 @@ const open = (t: TestApp) =>
 const labels = (screen: BookFinalScreen) => screen.data.map((e) => e.label);
 
 describe('the start times offered', () => {
+  it('opened before the stored opening hours are restored, it offers them once they are', async () => {
+    const c = catalogue();
+    const t = createTestApp({
+      stored: { book1: JSON.stringify({ dp: 1, dpflex: 2, jamBuka: c.buka, jamFlex: c.flex }) },
+      bind: true,
+      lateStorage: true,
+    });
+    const screen = open(t);
+    await settle();
+    t.storage.release();
+    await settle();
+    expect(labels(screen)).toHaveLength(16);
+  });
+
   it('the opening hours give 7 + 9 entries for a fixed package', () => {
     const screen = open(setup());
     expect(labels(screen)).toHaveLength(16);

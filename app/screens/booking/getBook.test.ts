@@ -102,6 +102,7 @@ describe('the catalogue load', () => {
     ['an empty record', {}],
     ['a record of other members', { status: true }],
     ['a list', [CATALOGUE]],
+    ['a text', 'catalogue'],
   ])('keeps the catalogue it has on a success that is %s, and says so', async (_, reply) => {
     const t = withCatalogue();
     const before = held(t);
@@ -110,7 +111,7 @@ describe('the catalogue load', () => {
     await getBook(t.app, screen, true);
     await settle();
     expect(held(t)).toBe(before);
-    expect(t.dialogs.messages).toEqual(Array.isArray(reply) ? [] : [CHECK_CONNECTION]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
     expect(screen.loading).toBe(false);
   });
 });

@@ -1,5 +1,4 @@
 // The catalogue load shared by the date, studio and room steps.
-import { record } from '../../api/records';
 import type { AppContext } from '../../context';
 import { readToken } from '../../platform/storage/KeyValueStorage';
 import { CHECK_CONNECTION } from '../texts';
@@ -11,9 +10,9 @@ export interface LoadingState {
 
 /**
  * Loads the booking catalogue into `BookDataStore` and `BookStore`. It never fails towards its
- * caller: a reply that is not ok, or a success that holds none of the catalogue's members, shows
- * the connection alert; a success without a body ends silently; in every failure the stores keep
- * what they held.
+ * caller: a reply that is not ok, or a success that is not a record or holds none of the
+ * catalogue's members, shows the connection alert; a success without a body ends silently; in
+ * every failure the stores keep what they held.
  */
 export async function getBook(
   app: AppContext,
@@ -31,11 +30,13 @@ export async function getBook(
       screen.loading = false;
       return;
     }
-    const body = record(res.data);
-    // A success without a readable body is no catalogue: keep the one we have.
-    if (!body) throw new Error('catalogue reply without a body');
-    // A success with none of the catalogue's members is a failed load: the one held stays.
-    if (!bookData.applyCatalogue(body, book)) {
+    // A success without a body (or a JSON null) is no catalogue: keep the one we have.
+    if (res.data === undefined || res.data === null) {
+      throw new Error('catalogue reply without a body');
+    }
+    // A success that is not a record, or holds none of the catalogue's members, is a failed
+    // load: the one held stays.
+    if (!bookData.applyCatalogue(res.data, book)) {
       app.dialogs.alert(CHECK_CONNECTION);
       screen.loading = false;
     }

@@ -105,6 +105,8 @@ describe('category loading and paging', () => {
     t.backend.on('GET', 'kategori/3', 'network');
     const model = openScreen<CategoryScreen>(t, KATEGORI, { id: 3, title: 'Wedding' });
     await settle();
+    // Meanwhile the loading view shows, not an empty page.
+    expect(model).toMatchObject({ initialized: false, loading: true });
     t.storage.release();
     await settle();
     expect(t.backend.requests).toEqual([]);
@@ -141,6 +143,25 @@ describe('category loading and paging', () => {
     expect(model.error).toBe(true);
     expect(model.projects).toHaveLength(2);
   });
+
+  it.each([
+    ['an empty record', {}],
+    ['a record whose members are null', { kat: null, title: null, photo: null, portofolio: null }],
+    ['a list', [categoryBody]],
+  ])(
+    'a successful reload that is %s is a failed reload: the stored category stays',
+    async (_, body) => {
+      const t = app();
+      const model = await open(t);
+      const stored = t.stores.categoryList.data;
+      t.backend.on('GET', 'kategori/3', ok(body));
+      await model._getKategori();
+      expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
+      expect(model).toMatchObject({ initialized: true, error: true, loading: false });
+      expect(t.stores.categoryList.data).toBe(stored);
+      expect(model.projects.map((p) => p.id)).toEqual([1, 2]);
+    },
+  );
 
   it('a failed page alerts and leaves the entry as it was; a page that throws shows nothing', async () => {
     const t = app();

@@ -4,6 +4,7 @@ import {
   list,
   num,
   record,
+  recordWith,
   text,
   type CategoryRecord,
   type GalleryPhoto,
@@ -19,6 +20,9 @@ import { sameId } from './sameId';
 import { lightboxLayout, lightboxRequest, thumbUri, type LightboxRequest } from './lightbox';
 import { keepEntry, openEntry } from './storedEntry';
 import { CHECK_CONNECTION } from '../texts';
+
+/** The members of a category reply that replace the stored category. */
+const CATEGORY_MEMBERS = ['kat', 'title', 'photo', 'portofolio'];
 
 export interface CategoryProps extends ScreenProps {
   /** Absent when the record that opened the screen had no id; requests then carry its text. */
@@ -116,7 +120,7 @@ export class CategoryScreen {
       this.error = true;
       return;
     }
-    const body = record<CategoryRecord>(reply.data);
+    const body = recordWith<CategoryRecord>(reply.data, CATEGORY_MEMBERS);
     if (!reply.ok || !body) {
       this.error = true;
       this.loading = false;

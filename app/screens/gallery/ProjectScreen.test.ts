@@ -98,6 +98,27 @@ describe('project page', () => {
     expect(t.stores.projectList.data).toHaveLength(1);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['a record whose members are null', { project: null, title: null }],
+  ])(
+    'a successful reload that is %s is a failed reload and keeps the stored project',
+    async (_, body) => {
+      const t = createTestApp({
+        stored: { project: JSON.stringify({ data: [reply(9)] }) },
+        bind: true,
+      });
+      await settle();
+      const model = await open(t, 9, 'X');
+      const stored = t.stores.projectList.data;
+      t.backend.on('GET', 'project/9/X/', ok(body));
+      await model._getProject();
+      expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
+      expect(model).toMatchObject({ initialized: false, error: true, loading: false });
+      expect(t.stores.projectList.data).toBe(stored);
+    },
+  );
+
   it('a reload that throws sets the error without an alert and keeps a stored project', async () => {
     const t = createTestApp({
       stored: { project: JSON.stringify({ data: [reply(9)] }) },

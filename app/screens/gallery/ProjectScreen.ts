@@ -16,6 +16,9 @@ import { sameId } from './sameId';
 import { fileUri, lightboxLayout, thumbUri, type LightboxRequest } from './lightbox';
 import { loadEntry, openEntry } from './storedEntry';
 
+/** The members of a project reply that replace the stored project. */
+const PROJECT_MEMBERS = ['project', 'title'];
+
 export interface ProjectProps extends ScreenProps {
   /** Absent when the record that opened the screen had no id; requests then carry its text. */
   id: number | string | undefined;
@@ -88,8 +91,13 @@ export class ProjectScreen {
   }
 
   _getProject(): Promise<void> {
-    return loadEntry<ProjectResponse>(this.app, this, this.store, this.isOwnEntry, (token) =>
-      this.app.api.getProject(String(this.props.id), this.judul, token),
+    return loadEntry<ProjectResponse>(
+      this.app,
+      this,
+      this.store,
+      this.isOwnEntry,
+      PROJECT_MEMBERS,
+      (token) => this.app.api.getProject(String(this.props.id), this.judul, token),
     );
   }
 

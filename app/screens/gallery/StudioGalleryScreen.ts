@@ -18,6 +18,9 @@ import { sameId } from './sameId';
 import { fileUri, lightboxLayout, lightboxRequest, thumbUri } from './lightbox';
 import { loadEntry, openEntry } from './storedEntry';
 
+/** The members of a location reply that replace the stored location. */
+const STUDIO_MEMBERS = ['id', 'title', 'studio', 'header'];
+
 export interface StudioGalleryProps extends ScreenProps {
   /** Absent when the record that opened the screen had no id; requests then carry its text. */
   id: number | string | undefined;
@@ -77,8 +80,13 @@ export class StudioGalleryScreen {
   }
 
   _getStudio(): Promise<void> {
-    return loadEntry<StudioResponse>(this.app, this, this.store, this.isOwnEntry, (token) =>
-      this.app.api.getStudio(String(this.props.id), token),
+    return loadEntry<StudioResponse>(
+      this.app,
+      this,
+      this.store,
+      this.isOwnEntry,
+      STUDIO_MEMBERS,
+      (token) => this.app.api.getStudio(String(this.props.id), token),
     );
   }
 

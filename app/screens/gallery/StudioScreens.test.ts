@@ -101,6 +101,27 @@ describe('studio gallery', () => {
     expect(model.error).toBe(true);
   });
 
+  it.each([
+    ['an empty record', {}],
+    ['a record whose members are null', { id: null, title: null, studio: null, header: null }],
+  ])(
+    'a successful reload that is %s is a failed reload and keeps the stored location',
+    async (_, body) => {
+      const t = createTestApp({
+        stored: { studio1: JSON.stringify({ data: [studioReply(4)] }) },
+        bind: true,
+      });
+      await settle();
+      const model = await openGallery(t, 4);
+      const stored = t.stores.studioList.data;
+      t.backend.on('GET', 'studio/4', ok(body));
+      await model._getStudio();
+      expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
+      expect(model).toMatchObject({ initialized: false, error: true, loading: false });
+      expect(t.stores.studioList.data).toBe(stored);
+    },
+  );
+
   it('a reply without a studio record leaves nothing to draw but the spinner', async () => {
     const t = createTestApp();
     t.backend.on('GET', 'studio/4', ok({ id: 4, title: 'x' }));

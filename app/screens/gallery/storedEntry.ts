@@ -1,4 +1,4 @@
-import { record, type Json } from '../../api/records';
+import { record, recordWith, type Json } from '../../api/records';
 import type { ApiClient } from '../../api/ApiClient';
 import type { AppContext } from '../../context';
 import { readToken } from '../../platform/storage/KeyValueStorage';
@@ -62,13 +62,15 @@ export function openEntry<T extends object>(
 
 /**
  * Loads a screen's record and keeps it in `store`. A dropped connection marks the error quietly;
- * a failed reply, or one that is not a record, also alerts, and the stored entry stays.
+ * a failed reply, or one that is not a record holding any of `members`, also alerts, and the
+ * stored entry stays.
  */
 export async function loadEntry<T extends object>(
   app: AppContext,
   screen: EntryScreenState<T>,
   store: ListStore,
   matches: EntryMatch,
+  members: readonly string[],
   request: (token: string | null) => ReturnType<ApiClient['getStudio']>,
 ): Promise<void> {
   screen.loading = true;
@@ -81,7 +83,7 @@ export async function loadEntry<T extends object>(
     screen.error = true;
     return;
   }
-  const body = record<T>(reply.data);
+  const body = recordWith<T>(reply.data, members);
   if (!reply.ok || !body) {
     app.dialogs.alert(CHECK_CONNECTION);
     screen.loading = false;
