@@ -320,6 +320,12 @@ const timeRange = shape<TimeRange>({ from: hourMinute, to: hourMinute });
 
 const errorResponse = shape<ErrorResponse>({ error: str });
 
+/** The transaction list, or the one transaction made or cancelled. */
+const transactionsResponse = shape<TransactionsResponse>({
+  status: bool,
+  transaction: (x) => (Array.isArray(x) ? listOf(transactionRecord)(x) : transactionRecord(x)),
+});
+
 /** How each operation's body is read. */
 const READERS: { [K in OperationName]: Reader<Replies[K]> } = {
   login: shape<LoginResponse>({ token: str, bonus: str }),
@@ -381,14 +387,8 @@ const READERS: { [K in OperationName]: Reader<Replies[K]> } = {
   logout: shape<StatusResponse>({ status: bool }),
   updateIds: shape<StatusResponse>({ status: bool }),
   pay: shape<StatusResponse>({ status: bool }),
-  newTransaction: shape<TransactionsResponse>({
-    status: bool,
-    transaction: (x) => (Array.isArray(x) ? listOf(transactionRecord)(x) : transactionRecord(x)),
-  }),
-  cancelTransaction: shape<TransactionsResponse>({
-    status: bool,
-    transaction: (x) => (Array.isArray(x) ? listOf(transactionRecord)(x) : transactionRecord(x)),
-  }),
+  newTransaction: transactionsResponse,
+  cancelTransaction: transactionsResponse,
   payTransaction: shape<GatewayOrderResponse>({ token: str, redirect_url: str }),
 };
 
