@@ -148,3 +148,33 @@ test('a session that the backend ends takes her pictures out of the cache as wel
   await expect(screen(page, 'login')).toBeVisible();
   expect(await cachedOf(page, herPictures)).toEqual([]);
 });
+
+test('her pictures still on their way when she logs out are not kept either', async ({
+  page,
+  server,
+}) => {
+  const herPictures = await albumPictures(server, DEMO_CUSTOMER);
+  await openUnderWorker(page, server);
+  // A slow link: the worker's requests for her pictures are answered only after she has gone.
+  const waiting: (() => void)[] = [];
+  let asked = 0;
+  await page.context().route('**/storage/**', async (route) => {
+    if (herPictures.includes(route.request().url())) {
+      asked++;
+      await new Promise<void>((resolve) => waiting.push(resolve));
+    }
+    await route.continue();
+  });
+  await signIn(page, DEMO_CUSTOMER);
+  await expect.poll(() => asked).toBeGreaterThan(0);
+  await screen(page, 'account').getByRole('button', { name: 'Logout' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Of Course' }).click();
+  await expect(screen(page, 'login')).toBeVisible();
+
+  const held = asked;
+  for (const resolve of waiting) resolve();
+  // Each answer has reached the worker, which has had the time to put it away.
+  await page.waitForTimeout(1500);
+  expect(held).toBeGreaterThan(0);
+  expect(await cachedOf(page, herPictures)).toEqual([]);
+});

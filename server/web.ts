@@ -3,7 +3,7 @@
 // a year without asking again; everything else (index.html, the manifest, the worker, the
 // icons) is asked for again each time, answered with 304 while it is unchanged. The build's
 // brotli and gzip copies are sent to browsers that accept them.
-import { createReadStream, existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
@@ -41,23 +41,50 @@ export function acceptedEncoding(
   );
 }
 
-/** index.html for a page address of the app, as the static files are sent. */
+/** Whether the browser's copy, named by its validators, is still the file (RFC 9110 13.1). */
+function unchanged(req: FastifyRequest, etag: string, modified: Date): boolean {
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) {
+    const weak = (tag: string) => tag.trim().replace(/^W\//, '');
+    return tags.split(',').some((tag) => tag.trim() === '*' || weak(tag) === weak(etag));
+  }
+  const since = Date.parse(req.headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && Math.floor(modified.getTime() / 1000) * 1000 <= since;
+}
+
+/**
+ * index.html for a page address of the app, as the static files send it: the accepted copy,
+ * the same validators (answered with 304 while unchanged) and HEAD as GET.
+ */
 function sendIndex(webDir: string, req: FastifyRequest, reply: FastifyReply) {
   const encoding = acceptedEncoding(req.headers['accept-encoding']);
-  const copy = encoding && join(webDir, 'index.html' + encoding.suffix);
+  const copy = join(webDir, 'index.html' + (encoding?.suffix ?? ''));
+  const compressed = encoding && existsSync(copy) ? encoding : undefined;
+  const file = compressed ? copy : join(webDir, 'index.html');
+  const { size, mtime } = statSync(file);
+  const etag = `W/"${size.toString(16)}-${mtime.getTime().toString(16)}"`;
   reply
     .type('text/html; charset=utf-8')
     .header('Cache-Control', REVALIDATE)
-    .header('Vary', 'Accept-Encoding');
-  if (copy && existsSync(copy)) {
-    return reply.header('Content-Encoding', encoding.name).send(createReadStream(copy));
-  }
-  return reply.send(createReadStream(join(webDir, 'index.html')));
+    .header('Vary', 'Accept-Encoding')
+    .header('ETag', etag)
+    .header('Last-Modified', mtime.toUTCString());
+  if (compressed) reply.header('Content-Encoding', compressed.name);
+  if (unchanged(req, etag, mtime)) return reply.code(304).send();
+  return reply.send(readFileSync(file));
 }
 
 export async function webRoutes(app: FastifyInstance, webDir: string | undefined): Promise<void> {
   const built = webDir !== undefined && existsSync(join(webDir, 'index.html'));
   if (built) {
+    // One reading of Accept-Encoding for every file of the build: the static files' own would
+    // send gzip to "gzip;q=0, *", which refuses it.
+    app.addHook('onRequest', async (req) => {
+      if (isBackendPath(req.url.split('?')[0])) return;
+      const encoding = acceptedEncoding(req.headers['accept-encoding']);
+      if (encoding) req.headers['accept-encoding'] = encoding.name;
+      else delete req.headers['accept-encoding'];
+    });
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: '/',
@@ -76,7 +103,11 @@ export async function webRoutes(app: FastifyInstance, webDir: string | undefined
   }
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
-    if (req.method === 'GET' && !isBackendPath(path) && !/\.[a-z0-9]+$/i.test(path)) {
+    if (
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      !isBackendPath(path) &&
+      !/\.[a-z0-9]+$/i.test(path)
+    ) {
       if (built) return sendIndex(webDir as string, req, reply);
       return reply.type('text/html; charset=utf-8').send(NOT_BUILT);
     }

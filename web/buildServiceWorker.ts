@@ -15,6 +15,35 @@ import { HASHED_FILE } from './delivery';
 
 export const SERVICE_WORKER = 'sw.js';
 
+type GuardState = { state?: Record<string, unknown> };
+
+/**
+ * Keeps out of the picture cache what was fetched for a session that has ended meanwhile: each
+ * fetch notes the page's mark (app/platform/offline: FORGOTTEN_CACHE and FORGOTTEN_KEY, written
+ * out here since these functions run inside the worker as their text), and a picture is stored
+ * only while the mark is unchanged; one stored just as the mark changed is taken out again.
+ */
+const forgottenGuard = {
+  requestWillFetch: async ({ request, state }: GuardState & { request: Request }) => {
+    const mark = await caches.match('/forgotten', { cacheName: 'images-forgotten' });
+    if (state) state.mark = mark ? await mark.text() : '';
+    return request;
+  },
+  cacheWillUpdate: async ({ response, state }: GuardState & { response: Response }) => {
+    const mark = await caches.match('/forgotten', { cacheName: 'images-forgotten' });
+    return state && state.mark !== (mark ? await mark.text() : '') ? null : response;
+  },
+  cacheDidUpdate: async ({
+    cacheName,
+    request,
+    state,
+  }: GuardState & { cacheName: string; request: Request }) => {
+    const mark = await caches.match('/forgotten', { cacheName: 'images-forgotten' });
+    if (state && state.mark !== (mark ? await mark.text() : ''))
+      await (await caches.open(cacheName)).delete(request);
+  },
+};
+
 export async function buildServiceWorker(webDir: string): Promise<void> {
   const { count, size, warnings } = await generateSW({
     globDirectory: webDir,
@@ -50,6 +79,7 @@ export async function buildServiceWorker(webDir: string): Promise<void> {
           // Emptied by the app whenever a session ends.
           cacheName: PICTURE_CACHE,
           cacheableResponse: { statuses: [0, 200] },
+          plugins: [forgottenGuard],
           expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
         },
       },

@@ -111,6 +111,8 @@ describe('delivery of the build', () => {
       ['*', 'gzip'],
       ['identity', undefined],
       ['br;q=0, gzip;q=0', undefined],
+      // A coding refused by name stays refused, "*" or not.
+      ['gzip;q=0, *', undefined],
       [undefined, undefined],
     ];
     for (const [accept, expected] of cases) {
@@ -151,11 +153,34 @@ describe('delivery of the build', () => {
         assert.equal(r.headers['cache-control'], cache, `${url} ${accept}`);
       }
     }
-    // Asked again, an unchanged page is not sent again.
-    for (const url of ['/', '/manifest.json', '/sw.js']) {
-      const first = await get(url, 'br');
-      const again = await get(url, 'br', { 'if-none-match': String(first.headers.etag) });
-      assert.equal(again.statusCode, 304, url);
+    // Asked again, an unchanged page is not sent again, under a page address of the app too.
+    for (const url of ['/', '/account', '/manifest.json', '/sw.js']) {
+      for (const accept of ['br', 'identity']) {
+        const first = await get(url, accept);
+        const validators: Record<string, string>[] = [
+          { 'if-none-match': String(first.headers.etag) },
+          { 'if-modified-since': String(first.headers['last-modified']) },
+        ];
+        for (const asked of validators) {
+          const again = await get(url, accept, asked);
+          assert.equal(again.statusCode, 304, `${url} ${accept} ${Object.keys(asked)[0]}`);
+        }
+      }
+    }
+  });
+
+  it('answers HEAD as GET, under a page address of the app too', async () => {
+    for (const url of ['/', '/account', SCRIPT]) {
+      const got = await get(url, 'br');
+      const head = await s.app.inject({
+        method: 'HEAD',
+        url,
+        headers: { 'accept-encoding': 'br' },
+      });
+      assert.equal(head.statusCode, 200, url);
+      for (const name of ['content-type', 'content-encoding', 'content-length', 'cache-control'])
+        assert.equal(head.headers[name], got.headers[name], `${url} ${name}`);
+      assert.equal(head.rawPayload.length, 0, url);
     }
   });
 

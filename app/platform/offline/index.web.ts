@@ -1,4 +1,4 @@
-import { PICTURE_CACHE } from './pictureCache';
+import { FORGOTTEN_CACHE, FORGOTTEN_KEY, PICTURE_CACHE } from './pictureCache';
 
 /**
  * Web: installs the service worker that the web build writes beside index.html, so the app opens
@@ -31,9 +31,12 @@ export function registerOfflineCache(): void {
  * Empties the worker's picture cache when a customer's session ends, so that her album photos
  * are never shown (not even offline) to whoever uses this browser next. The cache does not tell
  * her pictures from the public gallery's, so it goes whole; the gallery's come again as they are
- * shown.
+ * shown. The mark comes first: a picture of hers that the worker is still fetching is then
+ * either in the cache when it goes, or refused (or taken out again) when it arrives.
  */
 export async function forgetCustomerPictures(): Promise<void> {
   if (typeof caches === 'undefined') return;
+  const mark = `${Date.now()}-${Math.random()}`;
+  await (await caches.open(FORGOTTEN_CACHE)).put(FORGOTTEN_KEY, new Response(mark));
   await caches.delete(PICTURE_CACHE);
 }
