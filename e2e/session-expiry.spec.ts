@@ -11,17 +11,23 @@ test('two 401s of one refresh: the login screen shows with the refresh message',
     window.sessionStorage.setItem('seeded', '1');
     window.localStorage.setItem('@Token', 'a-token-the-backend-has-ended');
   });
-  // The push id's 401 arrives first and the cart's right behind it.
+  // The push id's 401 arrives first and the cart's right behind it. The id's answer waits until
+  // the cart has been asked for: the refresh asks for it only once the home page has arrived, and
+  // a home page arriving after the session has ended is not taken, which would end the refresh.
+  let cartAsked: () => void = () => undefined;
+  const cartRequested = new Promise<void>((resolve) => (cartAsked = resolve));
   let idsAnswered: () => void = () => undefined;
   const idsDone = new Promise<void>((resolve) => (idsAnswered = resolve));
   const statuses: Record<string, number> = {};
   await page.route('**/api/ids?*', async (route) => {
+    await cartRequested;
     const response = await route.fetch();
     statuses.ids = response.status();
     await route.fulfill({ response });
     idsAnswered();
   });
   await page.route('**/api/cart?*', async (route) => {
+    cartAsked();
     await idsDone;
     const response = await route.fetch();
     statuses.cart = response.status();

@@ -93,6 +93,29 @@ test('the demo customer signs in and reaches the dashboard', async ({ page, serv
   await expect(screen(page, 'login')).toHaveCount(0);
 });
 
+test('the login logo is drawn in a box of its own proportions, inside its band', async ({
+  page,
+  server,
+}) => {
+  const login = await openLogin(page, server);
+  const logo = login.getByRole('img', { name: 'Lumetta' }).first();
+  // The picture the browser is given: the box it is told to fill, against its own size.
+  const img = await logo.evaluate((el) => {
+    const picture = (el.tagName === 'IMG' ? el : el.querySelector('img')) as HTMLImageElement;
+    const box = picture.getBoundingClientRect();
+    return {
+      width: box.width,
+      height: box.height,
+      natural: picture.naturalWidth / picture.naturalHeight,
+    };
+  });
+  expect(img.height).toBeGreaterThan(0);
+  expect(Math.abs(img.width - img.height * img.natural)).toBeLessThan(2);
+  // Scaled to fit the band: the window's width, and scaleVertical of 80 high.
+  expect(img.width).toBeLessThanOrEqual(390);
+  expect(Math.abs(img.height - (844 / 680) * 80)).toBeLessThan(1);
+});
+
 test('a first sign-in that asks for the welcome picture shows it before the dashboard', async ({
   page,
   server,

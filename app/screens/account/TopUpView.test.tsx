@@ -17,12 +17,19 @@ describe('the top-up amount field', () => {
   const os = Platform.OS;
   afterEach(() => Object.defineProperty(Platform, 'OS', { value: os, configurable: true }));
 
-  it('in the browser keeps only the digits typed', () => {
+  it.each([
+    // A decimal part stays one, as a phone's numeric keyboard types it: 100000.9 is not 1000009.
+    ['100000.9', '100000.9'],
+    [' 150000 ', '150000'],
+    ['15O.000,5', '15.0005'],
+    ['1.2.3', '1.23'],
+    ['abc', ''],
+  ])('in the browser keeps the digits and the first point of %j', (typed, kept) => {
     Object.defineProperty(Platform, 'OS', { value: 'web', configurable: true });
     const { model, field } = draw();
-    expect(field.props.inputMode).toBe('numeric');
-    fireEvent.changeText(field, '15O.000,5 ');
-    expect(model.amount).toBe('150005');
+    expect(field.props.inputMode).toBe('decimal');
+    fireEvent.changeText(field, typed);
+    expect(model.amount).toBe(kept);
   });
 
   it("on a phone takes the numeric keyboard's text as it is", () => {

@@ -9,6 +9,13 @@ import { TextInput } from '../../theme/TextInput';
 import { defineScreen } from '../defineScreen';
 import { TopUpScreen } from './TopUpScreen';
 
+/** What the browser's field keeps of a typed text: its digits and its first decimal point. */
+export function amountText(typed: string): string {
+  const kept = typed.replace(/[^\d.]/g, '');
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+}
+
 export const TopUpView = observer(function TopUpView({ model }: { model: TopUpScreen }) {
   if (model.loading) return <LoadingView />;
   return (
@@ -20,10 +27,11 @@ export const TopUpView = observer(function TopUpView({ model }: { model: TopUpSc
             keyboardType="numeric"
             accessibilityLabel="Amount"
             value={model.amount}
-            // The browser has no numeric keyboard to hold the field to digits; it keeps them itself.
-            inputMode="numeric"
+            // The browser has no numeric keyboard to hold the field to what a phone's lets through
+            // (digits and a decimal point); it keeps those itself.
+            inputMode="decimal"
             onChangeText={(typed) =>
-              model.setAmount(Platform.OS === 'web' ? typed.replace(/\D/g, '') : typed)
+              model.setAmount(Platform.OS === 'web' ? amountText(typed) : typed)
             }
             style={styles.amount}
           />

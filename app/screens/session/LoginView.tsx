@@ -31,19 +31,23 @@ import { LoginScreen } from './LoginScreen';
 export const LoginView = observer(function LoginView({ model }: { model: LoginScreen }) {
   const { width } = useWindowDimensions();
   const { loading } = model;
+  // The logo fitted inside its band, in a box of the picture's own proportions: the browser is
+  // given the box as the picture's size (a proportion alone gives way to the picture's width).
+  const band = scaleVertical(80);
+  const logoHeight = Math.min(band, width / LOGO_ASPECT);
 
   return (
     <View style={styles.screen}>
       <KeyboardAware>
         <StatusBarBackdrop />
         <Appear style={styles.block}>
-          <View style={[styles.header, { width, height: scaleVertical(80) }]}>
+          <View style={[styles.header, { width, height: band }]}>
             <Image
               source={logoImage}
               resizeMode="contain"
               accessibilityRole="image"
               accessibilityLabel="Lumetta"
-              style={styles.logo}
+              style={{ width: logoHeight * LOGO_ASPECT, height: logoHeight }}
             />
           </View>
           <View style={styles.form}>
@@ -121,8 +125,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.surface },
   block: { flex: 1, justifyContent: 'center' },
   header: { alignItems: 'center', justifyContent: 'center', marginBottom: scaleVertical(16) },
-  // As tall as its band and as wide as the picture's proportions give, centred.
-  logo: { height: '100%', aspectRatio: LOGO_ASPECT, maxWidth: '100%' },
   form: { paddingHorizontal: 24 },
   button: { marginTop: scaleVertical(24), marginBottom: scaleVertical(16) },
   footerRow: {
