@@ -3,7 +3,7 @@ import { PROFILE_STACK } from './screens/session/sessionGate';
 import { navigationDefaults } from './start';
 import { ok } from './testing/ScriptedBackend';
 import { settle } from './testing/FakeClock';
-import { CHECK_CONNECTION } from './screens/account/texts';
+import { CHECK_CONNECTION } from './screens/texts';
 
 describe('start', () => {
   it('initialises the push service with its app id and the two settings', () => {

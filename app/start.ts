@@ -6,10 +6,10 @@ import type { AppContext, StartDeps, Screens } from './context';
 import type { Options, RootLayout } from './navigation/Navigator';
 import { readToken, TOKEN_KEY } from './platform/storage/KeyValueStorage';
 import { followScreenDateLanguage } from './screens/dateLanguage';
-import { CHECK_CONNECTION } from './screens/account/texts';
 import { registerScreens } from './screens/registry';
 import { forgetCustomer } from './stores/forgetCustomer';
 import { bootstrap } from './theme/bootstrap';
+import { CHECK_CONNECTION } from './screens/texts';
 
 export const SPLASH = 'com.lumetta.splash';
 

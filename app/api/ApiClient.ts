@@ -3,10 +3,12 @@ import {
   BODY_ORDER,
   OPERATIONS,
   type BodyOperation,
+  type ErrorResponse,
   type OperationName,
   type ParamsOf,
   type RequestBodies,
 } from '../../contract';
+import { readRefusal, readReply, type Reply } from './replies';
 import type {
   CheckAvailableRequest,
   CheckoutRequest,
@@ -20,15 +22,14 @@ import type {
   VoucherRequest,
 } from './records';
 
-/** What every operation resolves to; a failed request never throws. */
-export interface ApiResponse<T = unknown> {
-  /** A reply arrived with a status from 200 to 299. */
-  ok: boolean;
-  /** The reply's status; absent when no reply arrived. */
-  status?: number;
-  /** The decoded body; absent without a reply or a JSON body. */
-  data?: T;
-}
+/**
+ * What every operation resolves to; a failed request never throws. `ok`: a reply arrived with a
+ * status from 200 to 299, its body read as the operation's reply; otherwise the body of a refusal,
+ * if any, read as one. `status` is absent when no reply arrived, `data` without a reply or a JSON
+ * body.
+ */
+export type ApiResponse<T = unknown, R = ErrorResponse> =
+  { ok: true; status: number; data?: T } | { ok: false; status?: number; data?: R };
 
 export type Method = 'GET' | 'POST';
 
@@ -262,22 +263,31 @@ export class ApiClient {
   }
 
   /** The operation's request with its verb; the token goes along unless the operation takes none. */
-  private call(
-    operation: OperationName,
+  private async call<K extends OperationName>(
+    operation: K,
     path: string,
     token: string | null,
     body?: Record<string, unknown>,
     queryText = '',
-  ): Promise<ApiResponse> {
+  ): Promise<ApiResponse<Reply<K>, ErrorResponse & Partial<Reply<K>>>> {
     const { method, token: use } = OPERATIONS[operation];
-    return this.send(method, (use === 'none' ? path : withToken(path, token)) + queryText, body);
+    const res = await this.send(
+      method,
+      (use === 'none' ? path : withToken(path, token)) + queryText,
+      body,
+    );
+    return res.ok
+      ? { ok: true, status: res.status, data: readReply(operation, res.data) }
+      : { ok: false, status: res.status, data: readRefusal(operation, res.data) };
   }
 
   private async send(
     method: Method,
     path: string,
     body?: Record<string, unknown>,
-  ): Promise<ApiResponse> {
+  ): Promise<
+    { ok: true; status: number; data?: unknown } | { ok: false; status?: number; data?: unknown }
+  > {
     const session = this.session;
     const ended = () => session !== this.session;
     let request: ApiRequest = {

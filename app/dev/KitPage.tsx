@@ -34,6 +34,7 @@ import { Text } from '../theme/Text';
 import { TextInput } from '../theme/TextInput';
 import { TextStyles } from '../theme/textStyles';
 import { Icon } from '../components/Icon';
+import { EMAIL_INVALID, LOGOUT_FAILED } from '../screens/texts';
 
 // The page can be opened on its own, before anything else has installed the theme.
 bootstrap();
@@ -116,7 +117,7 @@ export function KitPage() {
               onChangeText={setEmail}
               placeholder="rounded error"
             />
-            <Text style={styles.errorText}>Please input correct Email</Text>
+            <Text style={styles.errorText}>{EMAIL_INVALID}</Text>
             <TextInput variants="minimal" placeholder="minimal" />
             <TextInput variants="minimalLine" placeholder="minimalLine" />
             <TextInput variants="right" label="Nama" defaultValue="right, with a label" />
@@ -314,15 +315,7 @@ export function KitPage() {
 
           <Section title="Dialogs">
             <View style={styles.row}>
-              <Button
-                onPress={() =>
-                  dialogs.alert(
-                    'Connection erorr, please check your internet connection and try again',
-                  )
-                }
-              >
-                alert
-              </Button>
+              <Button onPress={() => dialogs.alert(LOGOUT_FAILED)}>alert</Button>
               <View style={styles.gapH} />
               <Button
                 onPress={() =>

@@ -2,7 +2,7 @@
  * @jest-environment ./app/testing/robustnessEnvironment.js
  */
 import { list, num, record, type BookingRecord } from '../api/records';
-import { AccountScreen, IDS_KEY, LOGOUT_FAILED } from '../screens/account/AccountScreen';
+import { AccountScreen, IDS_KEY } from '../screens/account/AccountScreen';
 import { AccountView } from '../screens/account/AccountView';
 import { BookingDetailScreen } from '../screens/account/BookingDetailScreen';
 import { BookingDetailView } from '../screens/account/BookingDetailView';
@@ -10,7 +10,7 @@ import { HistoryScreen } from '../screens/account/HistoryScreen';
 import { HistoryView } from '../screens/account/HistoryView';
 import { MyBookingScreen } from '../screens/account/MyBookingScreen';
 import { MyBookingView } from '../screens/account/MyBookingView';
-import { ProfileScreen, SAVE_FAILED, SAVED } from '../screens/account/ProfileScreen';
+import { ProfileScreen } from '../screens/account/ProfileScreen';
 import { ProfileView } from '../screens/account/ProfileView';
 import { openScreen, type TestApp } from '../testing/createTestApp';
 import { alerted } from '../testing/robustness';
@@ -25,7 +25,12 @@ import {
   showsAlert,
   staysOpen,
 } from './support';
-import { CHECK_CONNECTION } from '../screens/account/texts';
+import {
+  CHECK_CONNECTION,
+  LOGOUT_FAILED,
+  SAVED,
+  SOMETHING_WRONG_CONNECTION,
+} from '../screens/texts';
 
 const dashboard = (t: TestApp) => openScreen<AccountScreen>(t, 'com.lumetta.account');
 const dashboardIdle = showsAlert<AccountScreen>(CHECK_CONNECTION, (m) => !m.loading);
@@ -178,7 +183,7 @@ describe('the account screens survive any reply', () => {
     afterFault: (m, t) =>
       t.dialogs.messages.includes(SAVED)
         ? 'a failed save reported success'
-        : showsAlert<ProfileScreen>(SAVE_FAILED, (s) => !s.loading)(m, t),
+        : showsAlert<ProfileScreen>(SOMETHING_WRONG_CONNECTION, (s) => !s.loading)(m, t),
     afterValid: (_m, t) => alerted(t, SAVED),
   });
 });

@@ -2,11 +2,7 @@
  * @jest-environment ./app/testing/robustnessEnvironment.js
  */
 import { text } from '../api/records';
-import {
-  BookCartScreen,
-  FINISH_MESSAGE,
-  VOUCHER_NOT_FOUND_ALERT,
-} from '../screens/booking/BookCartScreen';
+import { BookCartScreen } from '../screens/booking/BookCartScreen';
 import { BookCartView } from '../screens/booking/BookCartView';
 import { BookDateScreen } from '../screens/booking/BookDateScreen';
 import { BookDateView } from '../screens/booking/BookDateView';
@@ -32,7 +28,12 @@ import {
   showsAlert,
   staysOpen,
 } from './support';
-import { CONNECTION_ALERT, REQUEST_FAILED_ALERT } from '../screens/booking/texts';
+import {
+  CHECK_CONNECTION,
+  FINISH_MESSAGE,
+  REQUEST_FAILED_ALERT,
+  VOUCHER_NOT_FOUND_ALERT,
+} from '../screens/texts';
 
 // The date step's id, handed down the wizard; the summary falls back to the root without it.
 const componentIdBook = 'book-date';
@@ -87,7 +88,7 @@ describe('the booking wizard survives any reply', () => {
     open: (t) => openScreen<BookDateScreen>(t, 'com.lumetta.book.date'),
     run: () => undefined,
     View: BookDateView,
-    afterFault: showsAlert(CONNECTION_ALERT, idle),
+    afterFault: showsAlert(CHECK_CONNECTION, idle),
     afterValid: (_m, t) => (t.backend.to('book').length === 1 ? undefined : 'no catalogue load'),
   });
   robust({
@@ -101,7 +102,7 @@ describe('the booking wizard survives any reply', () => {
     run: (m) => m.outdoor(),
     View: BookStudioView,
     changesOnFailure: [...CHOICE, ...DAY],
-    afterFault: all(showsAlert(CONNECTION_ALERT, idle), goesOnToDay),
+    afterFault: all(showsAlert(CHECK_CONNECTION, idle), goesOnToDay),
   });
   robust({
     name: 'book (catalogue, room choice)',
@@ -114,7 +115,7 @@ describe('the booking wizard survives any reply', () => {
     run: (m) => m._next(ROOM),
     View: BookSubStudioView,
     changesOnFailure: [...CHOICE, ...DAY, 'book.studioBukaSesi'],
-    afterFault: all(showsAlert(CONNECTION_ALERT, idle), goesOnToDay),
+    afterFault: all(showsAlert(CHECK_CONNECTION, idle), goesOnToDay),
   });
   robust({
     name: 'getjam (outdoor choice)',
@@ -127,7 +128,7 @@ describe('the booking wizard survives any reply', () => {
     run: (m) => m.outdoor(),
     View: BookStudioView,
     changesOnFailure: CHOICE,
-    afterFault: all(showsAlert(CONNECTION_ALERT, idle), staysOpen),
+    afterFault: all(showsAlert(CHECK_CONNECTION, idle), staysOpen),
   });
   robust({
     name: 'getjam (room choice)',
@@ -140,7 +141,7 @@ describe('the booking wizard survives any reply', () => {
     run: (m) => m._next(ROOM),
     View: BookSubStudioView,
     changesOnFailure: CHOICE,
-    afterFault: all(showsAlert(CONNECTION_ALERT, idle), staysOpen),
+    afterFault: all(showsAlert(CHECK_CONNECTION, idle), staysOpen),
   });
   robust({
     name: 'checkAvailable (time step)',

@@ -2,7 +2,7 @@
  * @jest-environment ./app/testing/robustnessEnvironment.js
  */
 import { list, num, type CartLine } from '../api/records';
-import { CartScreen, NO_CONNECTION } from '../screens/cart/CartScreen';
+import { CartScreen } from '../screens/cart/CartScreen';
 import { CartView } from '../screens/cart/CartView';
 import { BASE_SCREEN, openScreen, type TestApp } from '../testing/createTestApp';
 import { fixture } from '../testing/robustness';
@@ -15,6 +15,7 @@ import {
   showsAlert,
   staysOpen,
 } from './support';
+import { CHECK_CONNECTION } from '../screens/texts';
 
 const cart = (t: TestApp) => openScreen<CartScreen>(t, 'com.lumetta.cart');
 const primed = (t: TestApp) => {
@@ -39,7 +40,7 @@ describe('the cart survives any reply', () => {
     open: cart,
     run: (m) => m._getCart(),
     View: CartView,
-    afterFault: all(showsAlert(NO_CONNECTION, idle), staysOpen),
+    afterFault: all(showsAlert(CHECK_CONNECTION, idle), staysOpen),
   });
   robust({
     name: 'cart/delete (cart)',
@@ -51,7 +52,7 @@ describe('the cart survives any reply', () => {
     open: cart,
     run: (m) => m._deleteCart(lastLine),
     View: CartView,
-    afterFault: all(showsAlert(NO_CONNECTION, idle), staysOpen),
+    afterFault: all(showsAlert(CHECK_CONNECTION, idle), staysOpen),
   });
   robust({
     // The confirmation's "Ya" runs `_checkout`.
@@ -67,7 +68,7 @@ describe('the cart survives any reply', () => {
     open: cart,
     run: (m) => m._checkout(),
     View: CartView,
-    afterFault: all(showsAlert(NO_CONNECTION, checkoutIdle), staysOpen),
+    afterFault: all(showsAlert(CHECK_CONNECTION, checkoutIdle), staysOpen),
     afterValid: backAtRoot,
   });
   robust({
@@ -85,7 +86,7 @@ describe('the cart survives any reply', () => {
     View: CartView,
     // A 401 ends the session instead: the sign-in screen is the root then.
     afterFault: (m, t, fault) =>
-      showsAlert(NO_CONNECTION, checkoutIdle)(m, t) ??
+      showsAlert(CHECK_CONNECTION, checkoutIdle)(m, t) ??
       (endsSession(fault) ? undefined : backAtRoot(m, t)),
     afterValid: backAtRoot,
   });

@@ -12,10 +12,10 @@ import { StudioGalleryScreen } from '../screens/gallery/StudioGalleryScreen';
 import { StudioGalleryView } from '../screens/gallery/StudioGalleryView';
 import { StudioPageScreen } from '../screens/gallery/StudioPageScreen';
 import { StudioPageView } from '../screens/gallery/StudioPageView';
-import { CHECK_CONNECTION } from '../screens/gallery/texts';
 import { openScreen, type TestApp } from '../testing/createTestApp';
 import { fixture } from '../testing/robustness';
 import { body, primeHome, robust, showsAlert } from './support';
+import { CHECK_CONNECTION } from '../screens/texts';
 
 // The category, project and location the captured replies are of.
 const CATEGORY = 1;

@@ -1,9 +1,9 @@
 /**
  * @jest-environment ./app/testing/robustnessEnvironment.js
  */
-import { LoginScreen, LOGIN_FAILED, WRONG_CREDENTIALS } from '../screens/session/LoginScreen';
+import { LoginScreen } from '../screens/session/LoginScreen';
 import { LoginView } from '../screens/session/LoginView';
-import { RESET_SENT, ResetPasswordScreen } from '../screens/session/ResetPasswordScreen';
+import { ResetPasswordScreen } from '../screens/session/ResetPasswordScreen';
 import { ResetPasswordView } from '../screens/session/ResetPasswordView';
 import { SignupScreen } from '../screens/session/SignupScreen';
 import { SignupView } from '../screens/session/SignupView';
@@ -11,7 +11,12 @@ import { openScreen, type TestApp } from '../testing/createTestApp';
 import { alerted } from '../testing/robustness';
 import type { ScriptedReply } from '../testing/ScriptedBackend';
 import { all, errorOf, robust, showsAlert, staysOpen } from './support';
-import { NO_CONNECTION } from '../screens/session/texts';
+import {
+  LOGIN_FAILED,
+  RESET_SENT,
+  SOMETHING_WRONG_CONNECTION,
+  WRONG_CREDENTIALS,
+} from '../screens/texts';
 
 // Nobody is signed in on these screens.
 const signedOut = {};
@@ -33,7 +38,7 @@ function signup(t: TestApp): SignupScreen {
 }
 
 /** Registration and reset show the backend's `error` text, else their own message. */
-const showsErrorOf = (reply: ScriptedReply) => errorOf(reply) || NO_CONNECTION;
+const showsErrorOf = (reply: ScriptedReply) => errorOf(reply) || SOMETHING_WRONG_CONNECTION;
 
 describe('the sign-in screens survive any reply', () => {
   robust({

@@ -1,16 +1,43 @@
-import { bindStore, whenRestored } from './PersistedStore';
+import { isObservableProp } from 'mobx';
+
+import { bindStore, declarationOf, whenRestored } from './PersistedStore';
 import { bindStores, bindingOrder, createStartStores } from './bindings';
 import {
   AccountStore,
   BookDataStore,
   BookStore,
   createStores,
+  STORE_NAMES,
   HomeStore,
   ListStore,
   UserStore,
 } from './stores';
 import { settle } from '../testing/FakeClock';
 import { MemoryStorage } from '../testing/MemoryStorage';
+
+describe('the declared stores', () => {
+  it('declares every field of every store, each observable and put back to its default on reset', () => {
+    const stores = createStores();
+    for (const name of STORE_NAMES) {
+      const store = stores[name] as unknown as Record<string, unknown> & { reset(): void };
+      const declared = Object.keys(declarationOf(store));
+      expect([name, Object.keys(store).sort()]).toEqual([name, [...declared].sort()]);
+      const fresh = JSON.stringify(store);
+      for (const f of declared) {
+        expect([name, f, isObservableProp(store, f)]).toEqual([name, f, true]);
+        store[f] = 7;
+      }
+      store.reset();
+      expect(JSON.stringify(store)).toBe(fresh);
+    }
+  });
+
+  it('starts each store with defaults of its own, never shared with another store', () => {
+    const [a, b] = [new BookStore(), new BookStore()];
+    expect(a.background).not.toBe(b.background);
+    expect(a.background).toEqual(b.background);
+  });
+});
 
 describe('hydration and write-back', () => {
   it('writes nothing on a first start and shows the defaults', async () => {
@@ -61,7 +88,7 @@ describe('hydration and write-back', () => {
     const account = new AccountStore();
     await bindStore(storage, 'profile', account).hydrated;
     account.profile = { name: 'Ayu' };
-    account.balance = { a: 1 };
+    account.transactions = { a: 1 };
     expect(storage.writes('profile')).toEqual([
       '{"album":[],"balance":{},"profile":{"name":"Ayu"}}',
       '{"album":[],"balance":{"a":1},"profile":{"name":"Ayu"}}',
@@ -134,7 +161,7 @@ describe('hydration and write-back', () => {
     await bindStore(storage, 'profile', account).hydrated;
     (account as unknown as { album: unknown }).album = null;
     (account as unknown as { profile: unknown }).profile = 'odd';
-    account.balance = { x: 1 };
+    account.transactions = { x: 1 };
     expect(storage.writes('profile').map((w) => JSON.parse(w))).toEqual([
       { album: [], balance: {}, profile: {} },
       { album: [], balance: {}, profile: {} },
@@ -148,8 +175,8 @@ describe('hydration and write-back', () => {
     ).hydrated;
     expect(restored.album).toEqual([]);
     expect(restored.profile).toEqual({});
-    // The dashboard keeps the transaction list in the record field `balance`; it must survive.
-    expect(restored.balance).toEqual([{ id: 1 }]);
+    // The transaction list is stored as the record member "balance"; it must survive.
+    expect(restored.transactions).toEqual([{ id: 1 }]);
   });
 
   it('keeps the new values in memory when a write fails', async () => {
@@ -198,21 +225,21 @@ describe('the bindings made at start', () => {
     expect(bindingOrder(stores).map(([k]) => k)).toEqual([
       'user',
       'home1',
+      'home1',
+      'home1',
       'kategori-1',
       'project',
       'studio1',
       'login',
       'profile',
       'mybooking',
-      'home1',
-      'home1',
       'bookData',
-      'book1',
       'bookData1',
+      'bookData1',
+      'book1',
+      'book1',
       'book1',
       'cart',
-      'bookData1',
-      'book1',
     ]);
     const storage = new MemoryStorage();
     await Promise.all(bindStores(stores, storage).map((b) => b.hydrated));

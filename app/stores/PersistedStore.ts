@@ -1,4 +1,11 @@
-import { intercept, observe, runInAction } from 'mobx';
+import {
+  intercept,
+  makeObservable,
+  observableRef,
+  observe,
+  runInAction,
+  type AnnotationsMap,
+} from 'mobx';
 
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
 
@@ -8,18 +15,105 @@ import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
  */
 export type FieldKind = 'plain' | 'list' | 'object';
 
-/** The persisted fields of a store, in the order they are written. */
-export type Schema<T> = readonly (readonly [keyof T & string, FieldKind])[];
-
-export interface Persisted<T> {
-  readonly store: T;
-  readonly schema: Schema<T>;
-}
+/**
+ * The persisted fields of a store, in the order they are written: the field, its kind and the
+ * member it is stored under.
+ */
+export type Schema<T> = readonly (readonly [keyof T & string, FieldKind, string])[];
 
 /** Any store with its schema, as the binder sees it. */
 export interface Bindable {
   readonly store: object;
-  readonly schema: readonly (readonly [string, FieldKind])[];
+  readonly schema: readonly (readonly [string, FieldKind, string])[];
+}
+
+/** One field of a store: the value a new store holds, and whether and how it is stored. */
+export interface FieldDecl<V> {
+  /** Makes the value a new store (or a forgotten one) starts from. */
+  readonly initial: () => V;
+  /** The kind it is stored as; absent for a field kept in memory only. */
+  readonly kind?: FieldKind;
+  /** The member it is stored under, where that differs from the field's name. */
+  readonly storedAs?: string;
+}
+
+/** A store's fields, in the order the stored ones are written. */
+export type Declaration = Record<string, FieldDecl<unknown>>;
+
+/** The fields' values, as the store's type shows them. */
+export type Fields<D extends Declaration> = {
+  -readonly [K in keyof D]: ReturnType<D[K]['initial']>;
+};
+
+const copy = <V>(value: V): (() => V) =>
+  Array.isArray(value)
+    ? () => [...value] as V
+    : value !== null && typeof value === 'object'
+      ? () => ({ ...value })
+      : () => value;
+
+/** Kinds of field: stored (of a kind) or kept in memory only. */
+export const field = {
+  /** Stored as a number, text, boolean or null. */
+  plain: <V>(initial: V): FieldDecl<V> => ({ initial: copy(initial), kind: 'plain' }),
+  /** Stored as a list; starts empty. */
+  list: <E>(): FieldDecl<E[]> => ({ initial: () => [], kind: 'list' }),
+  /** Stored as a record, under `storedAs` when given. */
+  object: <V>(initial: V, storedAs?: string): FieldDecl<V> => ({
+    initial: copy(initial),
+    kind: 'object',
+    storedAs,
+  }),
+  /** Kept in memory only. */
+  memory: <V>(initial: V): FieldDecl<V> => ({ initial: copy(initial) }),
+};
+
+/** What the binder and the forgetting need of a declared store. */
+export interface Declared extends Bindable {
+  /** Puts every field back to the value a new store starts from. */
+  reset(): void;
+}
+
+/** The fields declared for a store. */
+export function declarationOf(store: object): Declaration {
+  return (store.constructor as unknown as { declaration: Declaration }).declaration;
+}
+
+/**
+ * The base class of a store with the fields declared: each starts at its initial value and is
+ * observable by reference (reply data is kept as frozen plain values, so a field changes only by
+ * assignment and nothing deeper is watched; this also keeps creating a store cheap). The stored
+ * fields form the schema, in declaration order. A subclass adds its methods and makes them
+ * actions itself.
+ */
+export function declareStore<D extends Declaration>(declaration: D) {
+  const entries = Object.entries(declaration);
+  const schema: Schema<Fields<D>> = entries.flatMap(([name, d]) =>
+    d.kind ? [[name, d.kind, d.storedAs ?? name] as const] : [],
+  ) as unknown as Schema<Fields<D>>;
+  const annotations: Record<string, unknown> = {};
+  for (const [name] of entries) annotations[name] = observableRef;
+  class DeclaredStore {
+    static readonly declaration: Declaration = declaration;
+    constructor() {
+      const self = this as unknown as Record<string, unknown>;
+      for (const [name, d] of entries) self[name] = d.initial();
+      makeObservable(this, annotations as AnnotationsMap<this, never>);
+    }
+    get store(): object {
+      return this;
+    }
+    get schema(): Schema<Fields<D>> {
+      return schema;
+    }
+    reset(): void {
+      const self = this as unknown as Record<string, unknown>;
+      runInAction(() => {
+        for (const [name, d] of entries) self[name] = d.initial();
+      });
+    }
+  }
+  return DeclaredStore as unknown as new () => Fields<D> & Declared;
 }
 
 const isPlainRecord = (v: unknown): v is Record<string, unknown> =>
@@ -36,7 +130,7 @@ export function coerce(kind: FieldKind, value: unknown): unknown {
     case 'list':
       return Array.isArray(value) ? value : [];
     case 'object':
-      // The dashboard keeps the transaction list in the record field `balance`, so an array
+      // The account's transaction list is stored as the record member "balance", so an array
       // counts as a record here.
       return value !== null && typeof value === 'object' ? value : {};
     default:
@@ -98,7 +192,8 @@ interface Restored {
  */
 class StoreWatcher {
   readonly listeners = new Set<(text: string) => void>();
-  private readonly fields = new Map<string, FieldKind>();
+  /** Each persisted field with its kind and the member it is stored under. */
+  private readonly fields = new Map<string, readonly [FieldKind, string]>();
   /** Fields assigned by the app itself: a hydration that arrives later leaves them alone. */
   private readonly assigned = new Set<string>();
   /** Hydration reads by key: a key is read once however often it is bound. */
@@ -112,12 +207,12 @@ class StoreWatcher {
     private readonly store: Record<string, unknown>,
     schema: Bindable['schema'],
   ) {
-    for (const [f, k] of schema) this.fields.set(f, k);
-    for (const [f, k] of this.fields) if (k !== 'plain') freezeDeep(store[f]);
+    for (const [f, k, as] of schema) this.fields.set(f, [k, as]);
+    for (const [f, [k]] of this.fields) if (k !== 'plain') freezeDeep(store[f]);
     this.stops = [
       intercept(store, (change) => {
         const field = String(change.name);
-        const kind = this.fields.get(field);
+        const kind = this.fields.get(field)?.[0];
         if (kind && change.type !== 'remove') {
           if (kind !== 'plain') freezeDeep(change.newValue);
           if (!this.restoring) this.assigned.add(field);
@@ -138,8 +233,8 @@ class StoreWatcher {
   /** The stored form: one JSON object of the persisted fields, in schema order. */
   json(): string {
     const parts: string[] = [];
-    for (const [field, kind] of this.fields) {
-      parts.push(`${JSON.stringify(field)}:${textOf(coerce(kind, this.store[field]))}`);
+    for (const [field, [kind, as]] of this.fields) {
+      parts.push(`${JSON.stringify(as)}:${textOf(coerce(kind, this.store[field]))}`);
     }
     return `{${parts.join(',')}}`;
   }
@@ -160,13 +255,13 @@ class StoreWatcher {
     this.restoring = true;
     try {
       runInAction(() => {
-        for (const [field, kind] of this.fields) {
-          if (!(field in from)) {
+        for (const [field, [kind, as]] of this.fields) {
+          if (!(as in from)) {
             whole = false;
             continue;
           }
-          const value = coerce(kind, from[field]);
-          if (value !== from[field]) whole = false;
+          const value = coerce(kind, from[as]);
+          if (value !== from[as]) whole = false;
           if (this.assigned.has(field)) whole = false;
           else this.store[field] = value;
         }

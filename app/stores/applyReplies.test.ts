@@ -8,7 +8,7 @@ import type { GalleryHomeScreen } from '../screens/gallery/GalleryHomeScreen';
 import { settle } from '../testing/FakeClock';
 import { createTestApp, openScreen, type TestApp } from '../testing/createTestApp';
 import { ok } from '../testing/ScriptedBackend';
-import { CHECK_CONNECTION } from '../screens/account/texts';
+import { CHECK_CONNECTION } from '../screens/texts';
 
 // Every screen that applies a profile, home or bookings reply: a member that is absent, null or
 // of another kind is read as its kind's empty value; only a body that holds nothing to replace is
@@ -39,7 +39,7 @@ function primed(): TestApp {
   const { account, myBooking, home } = t.stores;
   account.profile = { id: 4, name: 'Old', balance: 1, cashback: 10 };
   account.album = [{ id: 1, photos: [{ thumb: 'o.jpg' }] }];
-  account.balance = [{ id: 3, type: 'topup' }];
+  account.transactions = [{ id: 3, type: 'topup' }];
   myBooking.data = { booking: [{ id: 7, booking: [] }], other: 'kept' };
   home.buka = [{ old: 1 }];
   home.kategori = [{ old: 2 }];
@@ -215,7 +215,7 @@ const memberCases: MemberCase[] = [
       member === 'album'
         ? t.stores.account.album
         : member === 'transaction'
-          ? t.stores.account.balance
+          ? t.stores.account.transactions
           : t.stores.myBooking.data.booking,
     as: [],
   })),
@@ -266,7 +266,7 @@ describe('a member that is absent, null or of another kind is read as the empty 
     await callers['dashboard profile'].run(t);
     expect(toJS(t.stores.account.profile)).toEqual({ ...profileReply.p, cashback: 50 });
     expect(toJS(t.stores.myBooking.data.booking)).toEqual(profileReply.booking);
-    expect([t.stores.account.album, t.stores.account.balance]).toEqual([[], []]);
+    expect([t.stores.account.album, t.stores.account.transactions]).toEqual([[], []]);
   });
 });
 
@@ -277,7 +277,7 @@ describe('a complete reply is applied', () => {
     const { account, myBooking } = t.stores;
     expect(toJS(account.profile)).toEqual({ ...profileReply.p, cashback: 50 });
     expect(toJS(account.album)).toEqual(profileReply.album);
-    expect(toJS(account.balance)).toEqual(profileReply.transaction);
+    expect(toJS(account.transactions)).toEqual(profileReply.transaction);
     expect(toJS(myBooking.data)).toEqual({ booking: profileReply.booking, other: 'kept' });
     expect(t.stores.home.slider).toEqual(homeReply.slider);
     expect(t.dialogs.messages).toEqual([]);
@@ -295,7 +295,7 @@ describe('a complete reply is applied', () => {
     t.backend.on('GET', 'profile', ok(without(profileReply, 'booking')));
     await callers.history.run(t);
     expect(toJS(t.stores.account.profile)).toEqual(profileReply.p);
-    expect(toJS(t.stores.account.balance)).toEqual(profileReply.transaction);
+    expect(toJS(t.stores.account.transactions)).toEqual(profileReply.transaction);
     expect(toJS(t.stores.myBooking.data)).toEqual({
       booking: [{ id: 7, booking: [] }],
       other: 'kept',

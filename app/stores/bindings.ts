@@ -1,34 +1,6 @@
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
 import { bindStore, type Bindable, type Binding } from './PersistedStore';
-import { createStores, type StoreName, type Stores } from './stores';
-
-/**
- * Every binding of a store to its storage key, in the one fixed order in which they are made:
- * the order in which the screens that use them are registered. A store bound several times is
- * written once per binding; each key is read once.
- */
-const BINDINGS: readonly (readonly [string, StoreName])[] = [
-  ['user', 'user'],
-  ['home1', 'home'],
-  ['kategori-1', 'categoryList'],
-  ['project', 'projectList'],
-  ['studio1', 'studioList'],
-  ['login', 'login'],
-  ['profile', 'account'],
-  ['mybooking', 'myBooking'],
-  ['home1', 'home'],
-  ['home1', 'home'],
-  ['bookData', 'bookData'],
-  ['book1', 'book'],
-  ['bookData1', 'bookData'],
-  ['book1', 'book'],
-  ['cart', 'cart'],
-  ['bookData1', 'bookData'],
-  ['book1', 'book'],
-];
-
-/** The stores in the order of their first binding. */
-const ORDER = [...new Set(BINDINGS.map(([, name]) => name))];
+import { STORE_NAMES, createStores, keysOf, type StoreName, type Stores } from './stores';
 
 /**
  * What the first screen reads, whichever the session gate chooses: the login screen writes the
@@ -36,18 +8,20 @@ const ORDER = [...new Set(BINDINGS.map(([, name]) => name))];
  */
 export const FIRST_STORES: readonly StoreName[] = ['user', 'home', 'account', 'myBooking', 'cart'];
 
+/** Every binding of a store to a storage key, in the order they are made. */
 export function bindingOrder(s: Stores): [string, Bindable][] {
-  return BINDINGS.map(([key, name]) => [key, s[name]]);
+  return STORE_NAMES.flatMap((name) =>
+    keysOf(name).map((key): [string, Bindable] => [key, s[name]]),
+  );
 }
 
 function bindNamed(stores: Stores, name: StoreName, storage: KeyValueStorage): Binding {
-  const keys = BINDINGS.filter(([, n]) => n === name).map(([key]) => key);
-  return bindStore(storage, keys, stores[name]);
+  return bindStore(storage, keysOf(name), stores[name]);
 }
 
 /** Binds every store now, in binding order; hydration starts for each. */
 export function bindStores(stores: Stores, storage: KeyValueStorage): Binding[] {
-  return ORDER.map((name) => bindNamed(stores, name, storage));
+  return STORE_NAMES.map((name) => bindNamed(stores, name, storage));
 }
 
 export interface StartStores {
@@ -70,7 +44,7 @@ export function createStartStores(storage: KeyValueStorage): StartStores {
     Promise.all(names.map((name) => bindNamed(stores, name, storage).hydrated)).then(
       () => undefined,
     );
-  const first = hydrated(ORDER.filter((n) => FIRST_STORES.includes(n)));
-  const rest = hydrated(ORDER.filter((n) => !FIRST_STORES.includes(n)));
+  const first = hydrated(STORE_NAMES.filter((n) => FIRST_STORES.includes(n)));
+  const rest = hydrated(STORE_NAMES.filter((n) => !FIRST_STORES.includes(n)));
   return { stores, first, all: Promise.all([first, rest]).then(() => undefined) };
 }

@@ -4,33 +4,9 @@ import type { Log } from '../platform/log/Log';
 import { forgetCustomerPictures } from '../platform/offline';
 import type { KeyValueStorage } from '../platform/storage/KeyValueStorage';
 import { restored } from './PersistedStore';
-import { createStores, type Stores } from './stores';
+import { CUSTOMER_KEYS, CUSTOMER_STORES, type Stores } from './stores';
 
-/**
- * The storage keys of the signed-in customer's stores: contact fields, profile with balance,
- * transactions and albums, bookings, cart, and the booking in progress with its catalogue.
- * The gallery's stores ("home1", "kategori-1", "project", "studio1") are public and stay, as do
- * "@Ids" (the device's) and "login".
- */
-export const CUSTOMER_KEYS = [
-  'user',
-  'profile',
-  'mybooking',
-  'cart',
-  'book1',
-  'bookData',
-  'bookData1',
-] as const;
-
-/** The stores of the signed-in customer, by their names in `Stores`. */
-export const CUSTOMER_STORES = [
-  'user',
-  'account',
-  'myBooking',
-  'cart',
-  'book',
-  'bookData',
-] as const;
+export { CUSTOMER_KEYS, CUSTOMER_STORES };
 
 /**
  * Forgets the customer whose session has ended, so that the next one to sign in on this phone
@@ -46,15 +22,8 @@ export async function forgetCustomer(
   log: Log,
 ): Promise<void> {
   await restored(CUSTOMER_STORES.map((name) => stores[name]));
-  const fresh = createStores();
   runInAction(() => {
-    for (const name of CUSTOMER_STORES) {
-      const store = stores[name] as unknown as Record<string, unknown>;
-      const defaults = fresh[name] as unknown as Record<string, unknown>;
-      for (const field of Object.keys(defaults)) {
-        if (field !== 'schema') store[field] = defaults[field];
-      }
-    }
+    for (const name of CUSTOMER_STORES) stores[name].reset();
   });
   // Storage serves requests in order, so these come after the write-back of the defaults.
   await Promise.all([

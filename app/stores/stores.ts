@@ -1,4 +1,4 @@
-import { action, makeObservable, observableRef, type AnnotationsMap } from 'mobx';
+import { action, makeObservable } from 'mobx';
 
 import {
   list,
@@ -17,83 +17,33 @@ import {
   type TransactionRecord,
 } from '../api/records';
 import type { BackgroundChoice, OptionChoice, PackageChoice } from './choices';
-import type { Persisted, Schema } from './PersistedStore';
-
-/**
- * Makes the named fields observable by reference and the named methods actions. Reply data is
- * kept as frozen plain values, so a field changes only by assignment and nothing deeper is
- * watched; this also keeps creating a store cheap.
- */
-function observeFields<T extends object>(
-  store: T,
-  fields: readonly (keyof T & string)[],
-  actions: readonly (keyof T & string)[] = [],
-): void {
-  const annotations: Record<string, unknown> = {};
-  for (const f of fields) annotations[f] = observableRef;
-  for (const a of actions) annotations[a] = action;
-  makeObservable(store, annotations as AnnotationsMap<T, never>);
-}
+import { declareStore, field, type Declared } from './PersistedStore';
 
 /** The signed-in customer. The token is kept in memory only; it lives under "@Token". */
-export class UserStore implements Persisted<UserStore> {
-  id: number | null = null;
-  email: string | null = null;
-  nama: string | null = null;
-  nohp: string | null = null;
-  token: string | null = null;
-  readonly schema: Schema<UserStore> = [
-    ['id', 'plain'],
-    ['email', 'plain'],
-    ['nama', 'plain'],
-    ['nohp', 'plain'],
-  ];
-  get store(): UserStore {
-    return this;
-  }
-  constructor() {
-    observeFields<UserStore>(this, ['id', 'email', 'nama', 'nohp', 'token']);
-  }
-}
+export class UserStore extends declareStore({
+  id: field.plain<number | null>(null),
+  email: field.plain<string | null>(null),
+  nama: field.plain<string | null>(null),
+  nohp: field.plain<string | null>(null),
+  token: field.memory<string | null>(null),
+}) {}
 
-export class LoginStore implements Persisted<LoginStore> {
-  login = false;
-  readonly schema: Schema<LoginStore> = [['login', 'plain']];
-  get store(): LoginStore {
-    return this;
-  }
-  constructor() {
-    observeFields<LoginStore>(this, ['login']);
-  }
-}
+export class LoginStore extends declareStore({ login: field.plain(false) }) {}
 
 const HOME_LISTS = ['buka', 'kategori', 'photo', 'pp', 'slider', 'studio'] as const;
 
 /** The home reply: six lists copied whole. */
-export class HomeStore implements Persisted<HomeStore> {
-  buka: Json[] = [];
-  kategori: Json[] = [];
-  photo: Json[] = [];
-  pp: Json[] = [];
-  slider: Json[] = [];
-  studio: Json[] = [];
-  readonly schema: Schema<HomeStore> = [
-    ['buka', 'list'],
-    ['kategori', 'list'],
-    ['photo', 'list'],
-    ['pp', 'list'],
-    ['slider', 'list'],
-    ['studio', 'list'],
-  ];
-  get store(): HomeStore {
-    return this;
-  }
+export class HomeStore extends declareStore({
+  buka: field.list<Json>(),
+  kategori: field.list<Json>(),
+  photo: field.list<Json>(),
+  pp: field.list<Json>(),
+  slider: field.list<Json>(),
+  studio: field.list<Json>(),
+}) {
   constructor() {
-    observeFields<HomeStore>(
-      this,
-      ['buka', 'kategori', 'photo', 'pp', 'slider', 'studio'],
-      ['applyHome'],
-    );
+    super();
+    makeObservable(this, { applyHome: action });
   }
 
   /**
@@ -109,14 +59,13 @@ export class HomeStore implements Persisted<HomeStore> {
 }
 
 /** A store whose only field is one list. */
-export class ListStore<T = Json> implements Persisted<ListStore<T>> {
-  data: T[] = [];
-  readonly schema: Schema<ListStore<T>> = [['data', 'list']];
-  get store(): ListStore<T> {
-    return this;
-  }
+export interface ListStore<T = Json> {
+  data: T[];
+}
+export class ListStore<T = Json> extends declareStore({ data: field.list<unknown>() }) {
   constructor() {
-    observeFields<ListStore<T>>(this, ['data'], ['put']);
+    super();
+    makeObservable(this, { put: action });
   }
 
   /** Puts `entry` in place of the first element `same` picks, or at the end, as a new list. */
@@ -145,21 +94,18 @@ export interface ApplyProfileOptions {
   bookings?: MyBookingStore;
 }
 
-export class AccountStore implements Persisted<AccountStore> {
-  /** The transaction list of the profile reply; an empty record until the first refresh. */
-  balance: TransactionRecord[] | Record<string, unknown> = {};
-  profile: ProfileRecord = {};
-  album: AlbumRecord[] = [];
-  readonly schema: Schema<AccountStore> = [
-    ['album', 'list'],
-    ['balance', 'object'],
-    ['profile', 'object'],
-  ];
-  get store(): AccountStore {
-    return this;
-  }
+export class AccountStore extends declareStore({
+  album: field.list<AlbumRecord>(),
+  /**
+   * The transaction list of the profile reply; an empty record until the first refresh. Stored
+   * as "balance", the member earlier versions wrote it under.
+   */
+  transactions: field.object<TransactionRecord[] | Record<string, unknown>>({}, 'balance'),
+  profile: field.object<ProfileRecord>({}),
+}) {
   constructor() {
-    observeFields<AccountStore>(this, ['balance', 'profile', 'album'], ['applyProfile']);
+    super();
+    makeObservable(this, { applyProfile: action });
   }
 
   /**
@@ -183,8 +129,7 @@ export class AccountStore implements Persisted<AccountStore> {
       ? { ...p, cashback: cashback as ProfileRecord['cashback'] }
       : p;
     this.album = album;
-    // The field keeps its name `balance` but holds the transaction list.
-    this.balance = transaction;
+    this.transactions = transaction;
     if (booking) options.bookings?.setBookingList(booking);
     return { p, album, transaction, booking, cashback };
   }
@@ -193,14 +138,12 @@ export class AccountStore implements Persisted<AccountStore> {
 /** The members of a profile reply that replace stored ones; `booking` only where it is stored. */
 const PROFILE_MEMBERS = ['p', 'album', 'transaction', 'booking'] as const;
 
-export class MyBookingStore implements Persisted<MyBookingStore> {
-  data: Record<string, unknown> = {};
-  readonly schema: Schema<MyBookingStore> = [['data', 'object']];
-  get store(): MyBookingStore {
-    return this;
-  }
+export class MyBookingStore extends declareStore({
+  data: field.object<Record<string, unknown>>({}),
+}) {
   constructor() {
-    observeFields<MyBookingStore>(this, ['data'], ['applyBookings', 'setBookingList']);
+    super();
+    makeObservable(this, { applyBookings: action, setBookingList: action });
   }
 
   /**
@@ -222,87 +165,45 @@ export class MyBookingStore implements Persisted<MyBookingStore> {
 }
 
 /** The booking in progress and the availability facts of the chosen date and room. */
-export class BookStore implements Persisted<BookStore> {
-  tanggal = '';
+export class BookStore extends declareStore({
+  // The stored fields first, in the order they are written.
+  dp: field.plain(0),
+  dpflex: field.plain(0),
+  jamBuka: field.list<TimeRange>(),
+  jamFlex: field.list<TimeRange>(),
+  tanggal: field.memory(''),
   /** null: outdoor; "": nothing chosen. */
-  studio: number | null | '' = '';
-  background: BackgroundChoice[] = [];
-  paket: PackageRecord[] = [];
-  selectedPaket: number | '' = '';
-  subPaket: PackageChoice[] = [];
-  selectedSubPaket: number | '' = '';
-  durasi = 0;
-  isFlex = false;
-  opsi: OptionChoice[] = [];
-  jumlahOpsi = 0;
-  jumlahBackground = 0;
-  jamBuka: TimeRange[] = [];
-  jamFlex: TimeRange[] = [];
-  enabled: TimeRange[] = [];
-  sibuk = false;
-  studioBukaSesi = '';
-  notification = '';
-  start = '';
-  end = '';
-  dp = 0;
-  dpflex = 0;
+  studio: field.memory<number | null | ''>(''),
+  background: field.memory<BackgroundChoice[]>([]),
+  paket: field.memory<PackageRecord[]>([]),
+  selectedPaket: field.memory<number | ''>(''),
+  subPaket: field.memory<PackageChoice[]>([]),
+  selectedSubPaket: field.memory<number | ''>(''),
+  durasi: field.memory(0),
+  isFlex: field.memory(false),
+  opsi: field.memory<OptionChoice[]>([]),
+  jumlahOpsi: field.memory(0),
+  jumlahBackground: field.memory(0),
+  enabled: field.memory<TimeRange[]>([]),
+  sibuk: field.memory(false),
+  studioBukaSesi: field.memory(''),
+  notification: field.memory(''),
+  start: field.memory(''),
+  end: field.memory(''),
   /** The catalogue's value until the customer chooses, then "dp" or "full". */
-  payment: number | string = 0;
-  voucher = '';
-  readonly schema: Schema<BookStore> = [
-    ['dp', 'plain'],
-    ['dpflex', 'plain'],
-    ['jamBuka', 'list'],
-    ['jamFlex', 'list'],
-  ];
-  get store(): BookStore {
-    return this;
-  }
-  constructor() {
-    observeFields<BookStore>(this, [
-      'tanggal',
-      'studio',
-      'background',
-      'paket',
-      'selectedPaket',
-      'subPaket',
-      'selectedSubPaket',
-      'durasi',
-      'isFlex',
-      'opsi',
-      'jumlahOpsi',
-      'jumlahBackground',
-      'jamBuka',
-      'jamFlex',
-      'enabled',
-      'sibuk',
-      'studioBukaSesi',
-      'notification',
-      'start',
-      'end',
-      'dp',
-      'dpflex',
-      'payment',
-      'voucher',
-    ]);
-  }
-}
+  payment: field.memory<number | string>(0),
+  voucher: field.memory(''),
+}) {}
 
 /** The booking catalogue as last loaded. */
-export class BookDataStore implements Persisted<BookDataStore> {
-  studios: StudioGroup[] = [];
-  paket: PackageRecord[] = [];
-  diskon: PromoDiscount[] = [];
-  readonly schema: Schema<BookDataStore> = [
-    ['studios', 'list'],
-    ['paket', 'list'],
-    ['diskon', 'list'],
-  ];
-  get store(): BookDataStore {
-    return this;
-  }
+export class BookDataStore extends declareStore({
+  studios: field.list<StudioGroup>(),
+  paket: field.list<PackageRecord>(),
+  diskon: field.list<PromoDiscount>(),
+}) {
   constructor() {
-    observeFields<BookDataStore>(this, ['studios', 'paket', 'diskon'], ['applyCatalogue']);
+    super();
+    makeObservable(this, { applyCatalogue: action });
   }
 
   /**
@@ -338,37 +239,50 @@ const CATALOGUE_MEMBERS = [
   'payment',
 ] as const;
 
-export interface Stores {
-  user: UserStore;
-  login: LoginStore;
-  home: HomeStore;
-  categoryList: ListStore;
-  projectList: ListStore;
-  studioList: ListStore;
-  cart: ListStore<CartLine>;
-  account: AccountStore;
-  myBooking: MyBookingStore;
-  book: BookStore;
-  bookData: BookDataStore;
-}
+/**
+ * Every store of the process, in the order they are bound: its maker, the storage keys it is
+ * bound to (a key given twice is written twice on each change; each key is read once), and
+ * whether it holds the signed-in customer's data, which is forgotten when her session ends. The
+ * gallery's stores are public and stay, as do "@Ids" (the device's) and "login".
+ */
+const STORES = {
+  user: { make: () => new UserStore(), keys: ['user'], customer: true },
+  home: { make: () => new HomeStore(), keys: ['home1', 'home1', 'home1'], customer: false },
+  categoryList: { make: () => new ListStore(), keys: ['kategori-1'], customer: false },
+  projectList: { make: () => new ListStore(), keys: ['project'], customer: false },
+  studioList: { make: () => new ListStore(), keys: ['studio1'], customer: false },
+  login: { make: () => new LoginStore(), keys: ['login'], customer: false },
+  account: { make: () => new AccountStore(), keys: ['profile'], customer: true },
+  myBooking: { make: () => new MyBookingStore(), keys: ['mybooking'], customer: true },
+  bookData: {
+    make: () => new BookDataStore(),
+    keys: ['bookData', 'bookData1', 'bookData1'],
+    customer: true,
+  },
+  book: { make: () => new BookStore(), keys: ['book1', 'book1', 'book1'], customer: true },
+  cart: { make: () => new ListStore<CartLine>(), keys: ['cart'], customer: true },
+} as const satisfies Record<
+  string,
+  { make: () => Declared; keys: readonly string[]; customer: boolean }
+>;
 
-const MAKERS: { [K in keyof Stores]: () => Stores[K] } = {
-  user: () => new UserStore(),
-  login: () => new LoginStore(),
-  home: () => new HomeStore(),
-  categoryList: () => new ListStore(),
-  projectList: () => new ListStore(),
-  studioList: () => new ListStore(),
-  cart: () => new ListStore<CartLine>(),
-  account: () => new AccountStore(),
-  myBooking: () => new MyBookingStore(),
-  book: () => new BookStore(),
-  bookData: () => new BookDataStore(),
+export type Stores = {
+  -readonly [K in keyof typeof STORES]: ReturnType<(typeof STORES)[K]['make']>;
 };
 
 export type StoreName = keyof Stores;
 
-export const STORE_NAMES = Object.keys(MAKERS) as StoreName[];
+/** The stores in the order they are bound. */
+export const STORE_NAMES = Object.keys(STORES) as StoreName[];
+
+/** The storage keys of a store, one per binding. */
+export const keysOf = (name: StoreName): readonly string[] => STORES[name].keys;
+
+/** The stores of the signed-in customer. */
+export const CUSTOMER_STORES = STORE_NAMES.filter((name) => STORES[name].customer);
+
+/** The storage keys of the signed-in customer's stores, each once. */
+export const CUSTOMER_KEYS = [...new Set(CUSTOMER_STORES.flatMap(keysOf))];
 
 /**
  * The stores of the process, each made the first time it is read (the process entry reads them
@@ -381,7 +295,7 @@ export function createStores(): Stores {
       enumerable: true,
       configurable: true,
       get() {
-        const store = MAKERS[name]();
+        const store = STORES[name].make();
         Object.defineProperty(stores, name, { value: store, enumerable: true, writable: false });
         return store;
       },

@@ -133,7 +133,7 @@ function prepare(): ReactElement {
   }
   if (screen === 'history') {
     stores.account.profile = profile;
-    stores.account.balance = Array.from({ length: n }, (_, i) => ({
+    stores.account.transactions = Array.from({ length: n }, (_, i) => ({
       id: i + 1,
       type: ['topup', 'bonus', 'book', 'withdraw'][i % 4],
       status: ['success', 'payment', 'pending', 'cancelled'][i % 4],

@@ -7,12 +7,11 @@ import {
   AccountScreen,
   IDS_KEY,
   IDS_RETRY_MS,
-  LOGOUT_FAILED,
   greetingAt,
   pictureSize,
   upcomingBookings,
 } from './AccountScreen';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION, LOGOUT_FAILED } from '../texts';
 
 const ACCOUNT = 'com.lumetta.account';
 
@@ -178,7 +177,7 @@ describe('refresh', () => {
     expect(model.cart).toBe(2);
     expect(t.stores.account.profile).toEqual({ ...profileBody.p, cashback: 100 });
     expect(t.stores.account.album).toEqual(profileBody.album);
-    expect(t.stores.account.balance).toEqual(profileBody.transaction);
+    expect(t.stores.account.transactions).toEqual(profileBody.transaction);
     expect(t.stores.myBooking.data).toEqual({ other: 'kept', booking: profileBody.booking });
     expect(model.data.profile).toEqual(profileBody.p);
     expect(model).toMatchObject({ ready: true, loading: false, display: 'full' });

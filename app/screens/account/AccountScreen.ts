@@ -3,7 +3,6 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import {
   list,
-  member,
   num,
   record,
   text,
@@ -11,6 +10,10 @@ import {
   type BookingRecord,
   type ProfileRecord,
   type SliderItem,
+  type BookingLine,
+  type MyBookingResponse,
+  type GalleryPhoto,
+  type PromoText,
 } from '../../api/records';
 import type { AppContext, ScreenId, Screens } from '../../context';
 import type { ComponentLayout, ScreenProps } from '../../navigation/Navigator';
@@ -19,14 +22,12 @@ import { readToken, TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { forgetCustomer } from '../../stores/forgetCustomer';
 import { openBookingDetail } from './bookingLines';
 import { reloadCart } from '../cart/reloadCart';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION, LOGOUT_FAILED, TOKEN_SAVE_FAILED } from '../texts';
 
 /** The push service's id of this device. */
 export const IDS_KEY = '@Ids';
 /** How long the push-id report waits before it tries again. */
 export const IDS_RETRY_MS = 5000;
-export const LOGOUT_FAILED =
-  'Connection erorr, please check your internet connection and try again';
 
 export function greetingAt(hour: number): string {
   if (hour < 12) return 'Good Morning';
@@ -41,8 +42,8 @@ export function greetingAt(hour: number): string {
 export function upcomingBookings(bookings: unknown, now: number): BookingRecord[] {
   const since = dayjs(now).subtract(1, 'day').valueOf();
   return list<BookingRecord>(bookings).filter((booking) =>
-    list(member(booking, 'booking')).some((line) => {
-      const at = sessionTime(text(member(line, 'date')));
+    list<BookingLine>(record<BookingRecord>(booking)?.booking).some((line) => {
+      const at = sessionTime(text(record<BookingLine>(line)?.date));
       return !Number.isNaN(at) && at >= since;
     }),
   );
@@ -65,12 +66,16 @@ function sessionTime(date: string): number {
 
 /** The slider items that carry a promotion. */
 export function promotionsOf(slider: unknown): SliderItem[] {
-  return list<SliderItem>(slider).filter((item) => record(member(item, 'promo')) !== undefined);
+  return list<SliderItem>(slider).filter(
+    (item) => record(record<SliderItem>(item)?.promo) !== undefined,
+  );
 }
 
 /** The albums that have at least one photo. */
 export function albumsWithPhotos(albums: unknown): AlbumRecord[] {
-  return list<AlbumRecord>(albums).filter((album) => list(member(album, 'photos')).length > 0);
+  return list<AlbumRecord>(albums).filter(
+    (album) => list(record<AlbumRecord>(album)?.photos).length > 0,
+  );
 }
 
 /**
@@ -113,8 +118,8 @@ export class AccountScreen {
       { autoBind: true },
     );
     const { account } = app.stores;
-    this.data = { profile: account.profile, balance: account.balance, album: account.album };
-    this.ready = [account.profile, account.balance, account.album].every((v) => v != null);
+    this.data = { profile: account.profile, balance: account.transactions, album: account.album };
+    this.ready = [account.profile, account.transactions, account.album].every((v) => v != null);
     void this._refresh();
     const { push } = app;
     this.subscriptions = [
@@ -133,7 +138,7 @@ export class AccountScreen {
   // ---- what the view draws
 
   get display(): AccountDisplay {
-    const bookings = member(this.app.stores.myBooking.data, 'booking');
+    const bookings = record<MyBookingResponse>(this.app.stores.myBooking.data)?.booking;
     if ((!this.ready && this.loading) || bookings === undefined || bookings === null)
       return 'empty';
     if (!this.ready) return 'loading';
@@ -159,7 +164,7 @@ export class AccountScreen {
 
   get upcoming(): BookingRecord[] {
     return upcomingBookings(
-      member(this.app.stores.myBooking.data, 'booking'),
+      record<MyBookingResponse>(this.app.stores.myBooking.data)?.booking,
       this.app.clock.now(),
     );
   }
@@ -188,7 +193,7 @@ export class AccountScreen {
 
   /** The address of an album's first photo. */
   albumPicture(album: AlbumRecord): string {
-    return this.app.imageUrl + text(member(list(album.photos)[0], 'thumb'));
+    return this.app.imageUrl + text(record<GalleryPhoto>(list(album.photos)[0])?.thumb);
   }
 
   // ---- loading
@@ -279,7 +284,7 @@ export class AccountScreen {
       }
     } catch (error) {
       this.app.log.error('saving the push id failed', String(error));
-      this.app.dialogs.alert('Erorr saving token');
+      this.app.dialogs.alert(TOKEN_SAVE_FAILED);
     }
   }
 
@@ -296,8 +301,8 @@ export class AccountScreen {
   onOpened(result: OpenedNotification): void {
     const { notification } = result;
     this.app.log.debug('Notification opened', {
-      body: member(notification, 'body'),
-      additionalData: member(notification, 'additionalData'),
+      body: record<{ body?: unknown }>(notification)?.body,
+      additionalData: record<{ additionalData?: unknown }>(notification)?.additionalData,
       isActive: result.isAppInFocus,
       result,
     });
@@ -373,15 +378,16 @@ export class AccountScreen {
     this.open({ name: 'com.lumetta.studio.page' });
   }
   openPromo(item: SliderItem): void {
-    const promo = member(item, 'promo');
+    const slide = record<SliderItem>(item);
+    const promo = record<PromoText>(slide?.promo);
     this.open({
       name: 'com.lumetta.promo',
       passProps: {
-        uri: member(item, 'uri'),
-        promo: member(promo, 'promo'),
-        syarat: member(promo, 'syarat'),
-        w: member(item, 'width'),
-        h: member(item, 'height'),
+        uri: slide?.uri,
+        promo: promo?.promo,
+        syarat: promo?.syarat,
+        w: slide?.width,
+        h: slide?.height,
       },
     });
   }

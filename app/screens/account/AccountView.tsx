@@ -11,11 +11,12 @@ import {
 import { observer } from 'mobx-react-lite';
 
 import {
-  member,
   text,
   type AlbumRecord,
   type BookingRecord,
   type SliderItem,
+  record,
+  type PromoText,
 } from '../../api/records';
 import { HeaderGradient } from '../../components/HeaderGradient';
 import { LoadingView } from '../../components/LoadingView';
@@ -212,7 +213,7 @@ export const AccountView = observer(function AccountView({ model }: { model: Acc
           renderItem={({ item }: { item: SliderItem }) => (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={plainText(text(member(item.promo, 'promo'))) || 'Promo'}
+              accessibilityLabel={plainText(text(record<PromoText>(item.promo)?.promo)) || 'Promo'}
               onPress={() => model.openPromo(item)}
             >
               <RemoteImage

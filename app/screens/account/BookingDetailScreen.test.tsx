@@ -8,7 +8,7 @@ import { BookingCard } from './BookingCard';
 import { type BookingDetailScreen } from './BookingDetailScreen';
 import { BookingDetailView } from './BookingDetailView';
 import { lineRows, placeLine } from './bookingLines';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 const studioLine = {
   id: 31,

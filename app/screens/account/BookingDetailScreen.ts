@@ -5,9 +5,9 @@ import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
 import { bookingCheckoutArgs } from './checkoutArgs';
-import { readToken } from '../../platform/storage/KeyValueStorage';
 import type { BookingDetailProps } from './bookingLines';
-import { CHECK_CONNECTION } from './texts';
+import { ALERT_TITLE, CHECK_CONNECTION, PAY_WITH_BALANCE_QUESTION } from '../texts';
+import { runCall } from '../runCall';
 
 export type BookingDetailScreenProps = ScreenProps & BookingDetailProps;
 
@@ -73,32 +73,25 @@ export class BookingDetailScreen {
 
   checkoutAlert(): void {
     if (this.loading) return;
-    this.app.dialogs.confirm(
-      'Alert',
-      'Apakah Anda yakin akan melakukan pembayaran dengan saldo Anda ?',
-      [{ text: 'Tidak' }, { text: 'Ya', onPress: () => void this._checkout() }],
-    );
+    this.app.dialogs.confirm(ALERT_TITLE, PAY_WITH_BALANCE_QUESTION, [
+      { text: 'Tidak' },
+      { text: 'Ya', onPress: () => void this._checkout() },
+    ]);
   }
 
   /** Pays from the prepaid balance. */
   async _checkout(): Promise<void> {
     if (this.loading) return;
-    this.loading = true;
-    try {
-      const token = await readToken(this.app.storage);
-      const res = await this.app.api.pay({ checkoutId: num(this.props.id) }, token);
-      this.loading = false;
-      if (res.ok) {
+    await runCall(this.app, {
+      call: (token) => this.app.api.pay({ checkoutId: num(this.props.id) }, token),
+      loading: (on) => (this.loading = on),
+      done: () => {
         this.afterPay();
         this.app.nav.pop(this.props.componentId);
-      } else {
-        this.app.dialogs.alert(CHECK_CONNECTION);
-      }
-    } catch (error) {
-      this.app.log.error('paying from the balance failed', String(error));
-      this.app.dialogs.alert(CHECK_CONNECTION);
-      this.loading = false;
-    }
+      },
+      failure: CHECK_CONNECTION,
+      what: 'paying from the balance',
+    });
   }
 
   private afterPay(): void {

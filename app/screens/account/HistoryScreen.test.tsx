@@ -8,7 +8,7 @@ import { createTestApp, openScreen, TEST_HOST } from '../../testing/createTestAp
 import { settle } from '../../testing/FakeClock';
 import { transactionKey, transactionRow, type HistoryScreen } from './HistoryScreen';
 import { HistoryView, historyScreen } from './HistoryView';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 const tx = (over: TransactionRecord): TransactionRecord => ({
   id: 1,
@@ -92,7 +92,7 @@ function open(transactions: TransactionRecord[]) {
     number: '0812',
     cashback: 10,
   };
-  t.stores.account.balance = transactions;
+  t.stores.account.transactions = transactions;
   const getProfile = jest.fn();
   const model = openScreen<HistoryScreen>(t, 'com.lumetta.history', { getProfile });
   return { t, model, getProfile };
@@ -199,7 +199,7 @@ describe('the history screen', () => {
     await model.refresh();
     await settle();
     expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
-    expect(t.stores.account.balance).toEqual(stored);
+    expect(t.stores.account.transactions).toEqual(stored);
     expect(t.stores.account.profile.cashback).toBe(10);
     expect(model.refreshing).toBe(false);
   });

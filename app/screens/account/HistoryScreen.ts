@@ -6,9 +6,9 @@ import { DatePatterns, formatDate } from '../../format/dates';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
 import { pendingTransactionCheckoutArgs } from './checkoutArgs';
-import { readToken } from '../../platform/storage/KeyValueStorage';
 import { SystemColors } from '../../theme/systemColors';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
+import { runCall } from '../runCall';
 
 export interface HistoryProps extends ScreenProps {
   /** The dashboard's profile refresh. */
@@ -91,26 +91,21 @@ export class HistoryScreen {
   }
 
   get transactions(): TransactionRecord[] {
-    return list<TransactionRecord>(this.app.stores.account.balance).filter(
+    return list<TransactionRecord>(this.app.stores.account.transactions).filter(
       (t) => record(t) !== undefined,
     );
   }
 
   async refresh(): Promise<void> {
-    const { api, dialogs, storage, stores, log } = this.app;
-    this.refreshing = true;
-    try {
-      const reply = await api.getProfile(await readToken(storage));
-      this.refreshing = false;
+    const { api, stores } = this.app;
+    await runCall(this.app, {
+      call: (token) => api.getProfile(token),
+      loading: (on) => (this.refreshing = on),
       // The profile goes in without the dashboard's cashback; the bookings are not touched.
-      if (!reply.ok || !stores.account.applyProfile(reply.data, { withCashback: false })) {
-        dialogs.alert(CHECK_CONNECTION);
-      }
-    } catch (error) {
-      log.error('history refresh failed', String(error));
-      dialogs.alert(CHECK_CONNECTION);
-      this.refreshing = false;
-    }
+      done: (data) => !!stores.account.applyProfile(data, { withCashback: false }),
+      failure: CHECK_CONNECTION,
+      what: 'history refresh',
+    });
   }
 
   /** Pays a movement that waits for payment; the history stays open and follows the refresh. */

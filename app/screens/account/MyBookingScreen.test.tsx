@@ -6,7 +6,7 @@ import { settle } from '../../testing/FakeClock';
 import { ok } from '../../testing/ScriptedBackend';
 import type { MyBookingScreen } from './MyBookingScreen';
 import { MyBookingView } from './MyBookingView';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 const stored = { booking: [{ id: 1, kode: 'A' }] };
 const fresh = {

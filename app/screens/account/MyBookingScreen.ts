@@ -1,12 +1,19 @@
 import { makeAutoObservable } from 'mobx';
 
-import { list, member, num, record, type BookingRecord } from '../../api/records';
+import {
+  list,
+  num,
+  record,
+  type BookingRecord,
+  type MyBookingResponse,
+  type ProfileRecord,
+} from '../../api/records';
 import type { AppContext } from '../../context';
 import { whenRestored } from '../../stores/PersistedStore';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { readToken } from '../../platform/storage/KeyValueStorage';
 import { openBookingDetail } from './bookingLines';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
+import { runCall } from '../runCall';
 
 export interface MyBookingProps extends ScreenProps {
   /** The dashboard's profile refresh. */
@@ -42,7 +49,9 @@ export class MyBookingScreen {
 
   /** The stored bookings; an entry that is not a record is no booking. */
   get bookings(): BookingRecord[] {
-    return list<BookingRecord>(member(this.data, 'booking')).filter((b) => record(b) !== undefined);
+    return list<BookingRecord>(record<MyBookingResponse>(this.data)?.booking).filter(
+      (b) => record(b) !== undefined,
+    );
   }
 
   /** Shows the loading view in place of the list. */
@@ -56,7 +65,7 @@ export class MyBookingScreen {
 
   openDetail(booking: BookingRecord): void {
     openBookingDetail(this.app.nav, booking, {
-      balance: num(member(this.app.stores.account.profile, 'balance')),
+      balance: num(record<ProfileRecord>(this.app.stores.account.profile)?.balance),
       onAfterPay: this._getMyBooking,
       componentIdGo: this.props.componentId,
     });
@@ -64,22 +73,18 @@ export class MyBookingScreen {
 
   /** Refreshes the dashboard's data first, then the whole bookings list. */
   async _getMyBooking(): Promise<void> {
-    this.loading = true;
-    try {
-      await this.props.onSuccess?.();
-      const token = await readToken(this.app.storage);
-      const res = await this.app.api.getMyBooking(token);
-      this.loading = false;
-      if (res.ok && this.app.stores.myBooking.applyBookings(res.data)) {
-        this.data = this.app.stores.myBooking.data;
+    const { api, stores } = this.app;
+    await runCall(this.app, {
+      loading: (on) => (this.loading = on),
+      before: () => this.props.onSuccess?.(),
+      call: (token) => api.getMyBooking(token),
+      done: (data) => {
+        if (!stores.myBooking.applyBookings(data)) return false;
+        this.data = stores.myBooking.data;
         this.ready = true;
-      } else {
-        this.app.dialogs.alert(CHECK_CONNECTION);
-      }
-    } catch (error) {
-      this.app.log.error('loading the bookings failed', String(error));
-      this.app.dialogs.alert(CHECK_CONNECTION);
-      this.loading = false;
-    }
+      },
+      failure: CHECK_CONNECTION,
+      what: 'loading the bookings',
+    });
   }
 }

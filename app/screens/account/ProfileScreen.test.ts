@@ -1,15 +1,15 @@
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
+import { type ProfileScreen } from './ProfileScreen';
+import { profileScreen } from './ProfileView';
 import {
   EMAIL_INVALID,
   NAME_MISSING,
   PASSWORD_MISMATCH,
   PASSWORD_TOO_SHORT,
-  SAVE_FAILED,
   SAVED,
-  type ProfileScreen,
-} from './ProfileScreen';
-import { profileScreen } from './ProfileView';
+  SOMETHING_WRONG_CONNECTION,
+} from '../texts';
 
 const stored = { id: 7, name: 'Sari', number: '0812', email: 'sari@example.com', rupiah: 'Rp. 0' };
 
@@ -131,7 +131,7 @@ describe('profile editing', () => {
     t.backend.on('POST', 'profile', reply);
     model.setField('nama', 'Sari Dewi');
     await save(t, model);
-    expect(t.dialogs.messages).toEqual([SAVE_FAILED]);
+    expect(t.dialogs.messages).toEqual([SOMETHING_WRONG_CONNECTION]);
     expect(onSuccess).not.toHaveBeenCalled();
     expect(model.form.nama).toBe('Sari Dewi');
     expect(model.loading).toBe(false);
@@ -142,7 +142,7 @@ describe('profile editing', () => {
     t.storage.fail('get', '@Token');
     await save(t, model);
     expect(t.backend.to('profile')).toHaveLength(0);
-    expect(t.dialogs.messages).toEqual([SAVE_FAILED]);
+    expect(t.dialogs.messages).toEqual([SOMETHING_WRONG_CONNECTION]);
     expect(model.loading).toBe(false);
   });
 

@@ -3,16 +3,16 @@ import { makeAutoObservable } from 'mobx';
 import { text } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
-import { readToken } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from '../session/emailRule';
-
-export const EMAIL_INVALID = 'Please input correct Email';
-export const PASSWORD_TOO_SHORT = 'Make sure your password is longer than 6 character';
-export const PASSWORD_MISMATCH = 'Make sure to confirm your Password correctly';
-export const NAME_MISSING = 'Please input your Name';
-export const SAVE_FAILED =
-  'Whoops look like something is wrong, please check your internet connection';
-export const SAVED = 'Success';
+import {
+  EMAIL_INVALID,
+  NAME_MISSING,
+  PASSWORD_MISMATCH,
+  PASSWORD_TOO_SHORT,
+  SAVED,
+  SOMETHING_WRONG_CONNECTION,
+} from '../texts';
+import { runCall } from '../runCall';
 
 /** A new password must have at least this many characters. */
 export const MIN_PASSWORD_LENGTH = 6;
@@ -106,7 +106,7 @@ export class ProfileScreen {
 
   /** Sends the five fields as typed; the form stays as it is whatever the outcome. */
   async submit(form: ProfileForm = this.form): Promise<void> {
-    const { api, dialogs, storage, log } = this.app;
+    const { api, dialogs } = this.app;
     const body = {
       nama: form.nama,
       nohp: form.nohp,
@@ -114,19 +114,13 @@ export class ProfileScreen {
       pwd: form.pwd,
       pwd2: form.pwd2,
     };
-    this.loading = true;
-    let ok = false;
-    try {
-      const token = await readToken(storage);
-      ok = (await api.saveProfile(body, token)).ok;
-    } catch (error) {
-      log.error('profile save failed', String(error));
-    }
-    this.loading = false;
-    if (!ok) {
-      dialogs.alert(SAVE_FAILED);
-      return;
-    }
+    const saved = await runCall(this.app, {
+      call: (token) => api.saveProfile(body, token),
+      loading: (on) => (this.loading = on),
+      failure: SOMETHING_WRONG_CONNECTION,
+      what: 'profile save',
+    });
+    if (!saved) return;
     this.runOnSuccess();
     dialogs.alert(SAVED);
   }

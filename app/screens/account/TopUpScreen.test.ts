@@ -1,14 +1,14 @@
 import { BASE_SCREEN, createTestApp, openScreen, TEST_HOST } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
-import { BELOW_MINIMUM, type TopUpScreen } from './TopUpScreen';
+import { type TopUpScreen } from './TopUpScreen';
 import { topUpScreen } from './TopUpView';
-import { CHECK_CONNECTION } from './texts';
+import { BELOW_MINIMUM, CHECK_CONNECTION } from '../texts';
 
 function open(stored: Record<string, string> = { '@Token': 'tok/1' }) {
   const t = createTestApp({ stored });
   t.nav.register('com.lumetta.topup', topUpScreen);
   t.stores.account.profile = { id: 12, name: 'Sari', email: 's@x.id', number: null };
-  t.stores.account.balance = [{ id: 1 }, { id: 2 }, { id: 3 }];
+  t.stores.account.transactions = [{ id: 1 }, { id: 2 }, { id: 3 }];
   const onAfterPay = jest.fn();
   const model = openScreen<TopUpScreen>(t, 'com.lumetta.topup', { onAfterPay });
   return { t, model, onAfterPay };
@@ -104,7 +104,7 @@ describe('top-up', () => {
 
   it('starts from the first order id before any transaction is stored', async () => {
     const { t, model } = open();
-    t.stores.account.balance = {};
+    t.stores.account.transactions = {};
     await model.pay('100000');
     expect(t.gateway.calls[0][1].transactionId).toBe('1');
   });

@@ -6,10 +6,9 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import { checkOut, gatewayStatusText } from '../../platform/gateway/checkout';
 import { topUpCheckoutArgs } from './checkoutArgs';
 import { readToken } from '../../platform/storage/KeyValueStorage';
-import { CHECK_CONNECTION } from './texts';
+import { BELOW_MINIMUM, CHECK_CONNECTION } from '../texts';
 
 export const MIN_TOP_UP = 100000;
-export const BELOW_MINIMUM = 'Minimal top up adalah Rp. 100.000';
 export interface TopUpProps extends ScreenProps {
   /** The dashboard's profile refresh. */
   onAfterPay?: () => unknown;
@@ -64,7 +63,7 @@ export class TopUpScreen {
     const args = topUpCheckoutArgs(config, {
       amount: amount.trim(),
       token: sessionToken(token),
-      transactions: stores.account.balance,
+      transactions: stores.account.transactions,
       profile: stores.account.profile,
     });
     checkOut(gateway, ...args, (result) => {

@@ -2,7 +2,7 @@
 // and a transaction of the history that still waits for payment.
 import {
   list,
-  member,
+  record,
   text,
   type BookingLine,
   type BookingRecord,
@@ -76,12 +76,10 @@ function gatewayConfig(config: AppConfig, path: string): GatewayConfig {
 /** Pays what a booking asks for now ("Pay Now" of the booking detail). */
 export function bookingCheckoutArgs(config: AppConfig, booking: BookingRecord): CheckoutArgs {
   const id = text(booking.id);
-  const items: GatewayItem[] = list<BookingLine>(booking.booking).map((line) => ({
-    id: text(member(line, 'id')),
-    price: wholeNumber(member(line, 'dp')),
-    qty: 1,
-    name: text(member(line, 'kode')),
-  }));
+  const items: GatewayItem[] = list<BookingLine>(booking.booking).map((line) => {
+    const { id: lineId, dp, kode } = record<BookingLine>(line) ?? {};
+    return { id: text(lineId), price: wholeNumber(dp), qty: 1, name: text(kode) };
+  });
   const customer: GatewayCustomer = {
     fullName: text(booking.nama),
     email: text(booking.email),
@@ -104,12 +102,13 @@ export function bookingCheckoutArgs(config: AppConfig, booking: BookingRecord): 
 }
 
 /** The customer record of the account callers, from the stored profile. */
-function accountCustomer(profile: ProfileRecord | undefined): GatewayCustomer {
+function accountCustomer(stored: ProfileRecord | undefined): GatewayCustomer {
+  const profile = record<ProfileRecord>(stored) ?? {};
   return {
-    fullName: text(member(profile, 'name')),
-    email: text(member(profile, 'email')),
-    phoneNumber: text(member(profile, 'number')),
-    userId: text(member(profile, 'id')),
+    fullName: text(profile.name),
+    email: text(profile.email),
+    phoneNumber: text(profile.number),
+    userId: text(profile.id),
     ...ACCOUNT_ADDRESS,
   };
 }

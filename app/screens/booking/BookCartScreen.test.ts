@@ -3,18 +3,18 @@ import { observe } from 'mobx';
 import { getDateLanguage, setDateLanguage } from '../../format/dates';
 import { BASE_SCREEN, createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { ok } from '../../testing/ScriptedBackend';
+import { BookCartScreen } from './BookCartScreen';
+import { catalogue } from '../../testing/catalogueFixture';
 import {
-  BookCartScreen,
   FINISH_MESSAGE,
   NO_PREFERENCE_ALERT,
   NO_VOUCHER_ALERT,
   PACKAGE_GONE_TEXT,
+  REQUEST_FAILED_ALERT,
   ROOM_GONE_TEXT,
   TAKEN_AT_INSERT_ALERT,
   VOUCHER_NOT_FOUND_ALERT,
-} from './BookCartScreen';
-import { catalogue } from '../../testing/catalogueFixture';
-import { REQUEST_FAILED_ALERT } from './texts';
+} from '../texts';
 
 /** A studio booking of "Family Duo" in room 3, as the time step leaves it. */
 function setup(more: Partial<TestApp['stores']['book']> = {}): TestApp {

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 
-import { member, num, numOrUndefined, text } from '../../api/records';
+import { num, numOrUndefined, text } from '../../api/records';
 import { recordList } from '../../booking/recordList';
 import { bookingSummary, hasPaymentPreference, type Summary } from '../../booking/summary';
 import type { BackgroundChoice, OptionChoice } from '../../booking/types';
@@ -12,19 +12,17 @@ import { readToken } from '../../platform/storage/KeyValueStorage';
 import { reloadCart } from '../cart/reloadCart';
 import { PROFILE_STACK } from '../session/sessionGate';
 import { resetBooking } from './resetBooking';
-import { REQUEST_FAILED_ALERT } from './texts';
-
-export const NO_PREFERENCE_ALERT = 'Isi payment preference terlebih dahulu';
-export const NO_VOUCHER_ALERT = 'Mohon isi voucher';
-export const VOUCHER_NOT_FOUND_ALERT = 'Voucher tidak ditemukan';
-export const TAKEN_AT_INSERT_ALERT = 'Mohon maaf studio tidak tersedia, silahkan ganti waktu';
-export const FINISH_TITLE = 'Berhasil';
-export const FINISH_MESSAGE =
-  'Pesanan sudah dimasukan ke dalam keranjang, apakah Anda ingin menambahkan pesanan lain ?';
-
-/** Shown in place of a package or room that a catalogue reload has dropped since it was chosen. */
-export const PACKAGE_GONE_TEXT = 'Paket tidak tersedia lagi, silahkan pilih paket lain';
-export const ROOM_GONE_TEXT = 'Studio tidak tersedia lagi, silahkan pilih studio lain';
+import {
+  FINISH_MESSAGE,
+  FINISH_TITLE,
+  NO_PREFERENCE_ALERT,
+  NO_VOUCHER_ALERT,
+  PACKAGE_GONE_TEXT,
+  REQUEST_FAILED_ALERT,
+  ROOM_GONE_TEXT,
+  TAKEN_AT_INSERT_ALERT,
+  VOUCHER_NOT_FOUND_ALERT,
+} from '../texts';
 
 export type PaymentRow = 'dp' | 'full';
 
@@ -178,9 +176,9 @@ export class BookCartScreen {
         this.app.dialogs.alert(VOUCHER_NOT_FOUND_ALERT);
         return;
       }
-      const message = text(member(res.data, 'text'));
+      const message = res.data?.text ?? '';
       if (message !== '') this.app.dialogs.alert(message);
-      const diskon = numOrUndefined(member(res.data, 'diskon'));
+      const diskon = numOrUndefined(res.data?.diskon);
       if (diskon !== undefined) {
         this.app.dialogs.alert(
           'Selamat anda mendapatkan diskon sebesar ' + convertToRupiah(diskon),
@@ -221,7 +219,7 @@ export class BookCartScreen {
         this.app.dialogs.alert(REQUEST_FAILED_ALERT);
         return;
       }
-      if (member(res.data, 'status') === true) {
+      if (res.data?.status === true) {
         await this._getCart();
         resetBooking(book);
         this.loading = false;

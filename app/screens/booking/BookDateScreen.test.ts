@@ -5,7 +5,7 @@ import { settle } from '../../testing/FakeClock';
 import { ok } from '../../testing/ScriptedBackend';
 import { BookDateScreen } from './BookDateScreen';
 import { catalogue } from '../../testing/catalogueFixture';
-import { CONNECTION_ALERT, NO_DATE_ALERT } from './texts';
+import { CHECK_CONNECTION, NO_DATE_ALERT } from '../texts';
 
 function setup(stored: Record<string, string> = {}, bind = false): TestApp {
   return createTestApp({ stored: { '@Token': 't', ...stored }, bind });
@@ -39,11 +39,11 @@ describe('the catalogue load', () => {
   });
 
   it.each([
-    ['a reply that is not ok: the alert', { status: 500 }, [CONNECTION_ALERT]],
-    ['no connection: the alert', 'network' as const, [CONNECTION_ALERT]],
+    ['a reply that is not ok: the alert', { status: 500 }, [CHECK_CONNECTION]],
+    ['no connection: the alert', 'network' as const, [CHECK_CONNECTION]],
     ['an ok reply without a body: silence', { status: 200, raw: '' }, []],
     ['an ok reply whose body is null: silence', ok(null), []],
-    ['an ok reply that is not a record: the alert', ok([1, 2]), [CONNECTION_ALERT]],
+    ['an ok reply that is not a record: the alert', ok([1, 2]), [CHECK_CONNECTION]],
   ])('%s; the stores keep what they held', async (_, reply, messages) => {
     const t = setup();
     t.stores.bookData.studios = [{ id: 9, judul: 'Old' }];

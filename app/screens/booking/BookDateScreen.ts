@@ -7,7 +7,7 @@ import { whenRestored } from '../../stores/PersistedStore';
 import { DatePatterns } from '../../format/dates';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { getBook } from './getBook';
-import { NO_DATE_ALERT } from './texts';
+import { NO_DATE_ALERT } from '../texts';
 
 export type BookDateProps = ScreenProps;
 

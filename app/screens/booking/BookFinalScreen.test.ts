@@ -5,7 +5,7 @@ import { ok } from '../../testing/ScriptedBackend';
 import { settle } from '../../testing/FakeClock';
 import { BookFinalScreen } from './BookFinalScreen';
 import { catalogue } from '../../testing/catalogueFixture';
-import { REQUEST_FAILED_ALERT } from './texts';
+import { REQUEST_FAILED_ALERT } from '../texts';
 
 const DATE_ID = 'com.lumetta.book.date#1';
 

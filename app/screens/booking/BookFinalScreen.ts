@@ -11,9 +11,7 @@ import { whenRestored } from '../../stores/PersistedStore';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
 import { readToken } from '../../platform/storage/KeyValueStorage';
-import { REQUEST_FAILED_ALERT } from './texts';
-
-export const TIME_PLACEHOLDER = 'Pilih Waktu Mulai';
+import { REQUEST_FAILED_ALERT } from '../texts';
 
 export interface BookFinalProps extends ScreenProps {
   componentIdBook: string;

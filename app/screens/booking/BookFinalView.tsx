@@ -13,9 +13,10 @@ import { Text } from '../../theme/Text';
 import { TogglePressable } from '../../theme/TogglePressable';
 import { FontWeights, TextStyles } from '../../theme/textStyles';
 import { defineScreen } from '../defineScreen';
-import { BookFinalScreen, TIME_PLACEHOLDER } from './BookFinalScreen';
+import { BookFinalScreen } from './BookFinalScreen';
 import { PhotoStrip } from './PhotoStrip';
 import { Icon } from '../../components/Icon';
+import { TIME_PLACEHOLDER } from '../texts';
 
 export const BookFinalView = observer(function BookFinalView({
   model,

@@ -5,7 +5,7 @@ import { ok } from '../../testing/ScriptedBackend';
 import { BookStudioScreen } from './BookStudioScreen';
 import { BookSubStudioScreen } from './BookSubStudioScreen';
 import { catalogue } from '../../testing/catalogueFixture';
-import { CONNECTION_ALERT, NO_DATE_ALERT } from './texts';
+import { CHECK_CONNECTION, NO_DATE_ALERT } from '../texts';
 
 const DATE_ID = 'com.lumetta.book.date#1';
 
@@ -92,14 +92,14 @@ describe('BookStudioScreen', () => {
       componentIdBook: DATE_ID,
     });
     await screen.outdoor();
-    expect(t.dialogs.messages).toEqual([CONNECTION_ALERT]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
     expect(t.stores.book).toMatchObject({ dp: 100000, payment: 'full' });
     expect(t.stores.bookData.paket).toEqual(catalogue().paket);
     expect(t.nav.top?.name).toBe('com.lumetta.book.paket');
   });
 
   it.each([
-    ['a day reply that is not ok: the alert', { status: 500 }, [CONNECTION_ALERT]],
+    ['a day reply that is not ok: the alert', { status: 500 }, [CHECK_CONNECTION]],
     ['an ok day reply without a body: silence', { status: 200, raw: '<html>' }, []],
   ])('%s, and the customer stays', async (_, reply, messages) => {
     const t = setup();
@@ -129,7 +129,7 @@ describe('BookStudioScreen', () => {
     expect(t.backend.to('getjam')).toHaveLength(1);
     t.clock.advance(10_000);
     await settle();
-    expect(t.dialogs.messages).toEqual([CONNECTION_ALERT, CONNECTION_ALERT]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION, CHECK_CONNECTION]);
     expect(t.nav.top?.model).toBe(screen);
   });
 });
@@ -180,7 +180,7 @@ describe('BookSubStudioScreen', () => {
     const t = setup();
     t.backend.on('GET', 'book', 'network').on('POST', 'getjam', ok(day));
     await open(t, 1)._next(12);
-    expect(t.dialogs.messages).toEqual([CONNECTION_ALERT]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
     expect(t.stores.book).toMatchObject({ studio: 12, background: [], payment: 'full' });
     expect(t.nav.top?.name).toBe('com.lumetta.book.paket');
   });
@@ -190,7 +190,7 @@ describe('BookSubStudioScreen', () => {
     t.backend.on('GET', 'book', ok(catalogue())).on('POST', 'getjam', { status: 502 });
     const screen = open(t, 1);
     await screen._next(3);
-    expect(t.dialogs.messages).toEqual([CONNECTION_ALERT]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
     expect(t.nav.top?.model).toBe(screen);
     expect(t.stores.book.studio).toBe(3);
   });

@@ -8,7 +8,7 @@ import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { chooseRoom } from './dayReply';
 import { getBook } from './getBook';
-import { NO_DATE_ALERT } from './texts';
+import { NO_DATE_ALERT } from '../texts';
 
 export interface BookSubStudioProps extends ScreenProps {
   /** The chosen location; absent when its record had no id. */

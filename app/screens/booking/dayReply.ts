@@ -3,7 +3,7 @@ import { list, num, record, text, type PackageRecord, type TimeRange } from '../
 import type { BackgroundChoice } from '../../booking/types';
 import type { AppContext } from '../../context';
 import { readToken } from '../../platform/storage/KeyValueStorage';
-import { CONNECTION_ALERT } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 export interface DayFacts {
   sibuk: boolean;
@@ -89,7 +89,7 @@ export async function chooseRoom(
     const day = await askDay(app, choice.studio ?? 0, book.tanggal);
     if (day === 'failed') {
       step.loading = false;
-      app.dialogs.alert(CONNECTION_ALERT);
+      app.dialogs.alert(CHECK_CONNECTION);
       return;
     }
     book.paket = choice.packages(bookData.paket);

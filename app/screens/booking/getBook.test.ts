@@ -2,7 +2,7 @@ import { settle } from '../../testing/FakeClock';
 import { createTestApp, type TestApp } from '../../testing/createTestApp';
 import { ok } from '../../testing/ScriptedBackend';
 import { getBook } from './getBook';
-import { CONNECTION_ALERT } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 const CATALOGUE = {
   studios: [{ id: 1, judul: 'Lumetta Darmo' }],
@@ -111,7 +111,7 @@ describe('the catalogue load', () => {
     await getBook(t.app, screen, true);
     await settle();
     expect(held(t)).toBe(before);
-    expect(t.dialogs.messages).toEqual([CONNECTION_ALERT]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
     expect(screen.loading).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 // The catalogue load shared by the date, studio and room steps.
 import type { AppContext } from '../../context';
 import { readToken } from '../../platform/storage/KeyValueStorage';
-import { CONNECTION_ALERT } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 /** The screen whose `loading` flag the load drives. */
 export interface LoadingState {
@@ -26,7 +26,7 @@ export async function getBook(
     const res = await app.api.getBook(token);
     if (showLoading) screen.loading = false;
     if (!res.ok) {
-      app.dialogs.alert(CONNECTION_ALERT);
+      app.dialogs.alert(CHECK_CONNECTION);
       screen.loading = false;
       return;
     }
@@ -37,7 +37,7 @@ export async function getBook(
     // A success that is not a record, or holds none of the catalogue's members, is a failed
     // load: the one held stays.
     if (!bookData.applyCatalogue(res.data, book)) {
-      app.dialogs.alert(CONNECTION_ALERT);
+      app.dialogs.alert(CHECK_CONNECTION);
       screen.loading = false;
     }
   } catch (error) {

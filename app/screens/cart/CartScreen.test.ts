@@ -2,17 +2,16 @@ import type { CartLine, ProfileRecord } from '../../api/records';
 import { BASE_SCREEN, createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
 import { DELETE_QUESTION, deleteCart } from './CartItemCard';
+import { cashbackText, type CartScreen } from './CartScreen';
+import { cartScreen } from './CartView';
 import {
   CHECKOUT_QUESTION,
-  EMAIL_MISSING,
-  NAME_MISSING,
-  NO_CONNECTION,
-  PHONE_MISSING,
+  CHECK_CONNECTION,
+  CONTACT_EMAIL_MISSING,
+  CONTACT_NAME_MISSING,
+  CONTACT_PHONE_MISSING,
   TIME_TAKEN,
-  cashbackText,
-  type CartScreen,
-} from './CartScreen';
-import { cartScreen } from './CartView';
+} from '../texts';
 
 const line = (id: number, hargaDiskon: number, dp: number, extra: CartLine = {}): CartLine => ({
   id,
@@ -179,10 +178,10 @@ async function checkout(t: TestApp, model: CartScreen) {
 
 describe('checkout', () => {
   it.each([
-    ['no name', { number: '0812', email: 'e' }, NAME_MISSING],
-    ['an empty phone', { name: 'S', number: '', email: '' }, PHONE_MISSING],
-    ['an absent phone', { name: 'S', number: null, email: 'e' }, PHONE_MISSING],
-    ['no e-mail', { name: 'S', number: '0812' }, EMAIL_MISSING],
+    ['no name', { number: '0812', email: 'e' }, CONTACT_NAME_MISSING],
+    ['an empty phone', { name: 'S', number: '', email: '' }, CONTACT_PHONE_MISSING],
+    ['an absent phone', { name: 'S', number: null, email: 'e' }, CONTACT_PHONE_MISSING],
+    ['no e-mail', { name: 'S', number: '0812' }, CONTACT_EMAIL_MISSING],
   ])('stops at the first empty field: %s', async (_case, profile, message) => {
     const { t, model } = await open({ cached: [line(1, 1, 1)], profile });
     await settle();
@@ -228,7 +227,7 @@ describe('checkout', () => {
     expect(t.stores.cart.data).toEqual([]);
     // The cashback is the dashboard's to merge; until then the cart promises none.
     expect(t.stores.account.profile).toEqual({ id: 3, name: 'Sari', balance: 650000 });
-    expect(t.stores.account.balance).toEqual([{ id: 5 }]);
+    expect(t.stores.account.transactions).toEqual([{ id: 5 }]);
     expect(t.stores.account.album).toEqual([{ id: 1, photos: [] }]);
     expect(t.stores.myBooking.data).toEqual({ booking: [{ id: 9 }], other: 1 });
     expect(model.loadingCheckout).toBe(false);
@@ -255,7 +254,7 @@ describe('checkout', () => {
     t.backend.on('GET', 'cart', 'network');
     t.backend.on('GET', 'profile', { status: 500, body: {} });
     await checkout(t, model);
-    expect(t.dialogs.messages.slice(-2)).toEqual([NO_CONNECTION, NO_CONNECTION]);
+    expect(t.dialogs.messages.slice(-2)).toEqual([CHECK_CONNECTION, CHECK_CONNECTION]);
     expect(t.stores.account.profile).toEqual(contact);
     expect(t.nav.screens.map((s) => s.name)).toEqual([BASE_SCREEN]);
   });
@@ -263,8 +262,8 @@ describe('checkout', () => {
   it.each([
     ['status false', { status: 200, body: { status: false } }, TIME_TAKEN],
     ['a status that is not true', { status: 200, body: { status: 'true' } }, TIME_TAKEN],
-    ['a refused request', { status: 422, body: { error: 'x' } }, NO_CONNECTION],
-    ['no connection', 'network' as const, NO_CONNECTION],
+    ['a refused request', { status: 422, body: { error: 'x' } }, CHECK_CONNECTION],
+    ['no connection', 'network' as const, CHECK_CONNECTION],
   ])('on %s shows its message and leaves the cart as it was', async (_case, reply, message) => {
     const lines = [line(1, 1, 1)];
     const { t, model } = await open({ cached: lines });
@@ -304,7 +303,7 @@ describe('cart reload and removal', () => {
       await settle();
       await model._getCart();
       expect(t.stores.cart.data).toEqual(lines);
-      expect(t.dialogs.messages).toContain(NO_CONNECTION);
+      expect(t.dialogs.messages).toContain(CHECK_CONNECTION);
       expect(model.loading).toBe(false);
     }
   });
@@ -338,7 +337,7 @@ describe('cart reload and removal', () => {
     await settle();
     t.backend.on('GET', 'cart/delete/1', { status: 404, body: { error: 'gone' } });
     await model._deleteCart(1);
-    expect(t.dialogs.messages).toEqual([NO_CONNECTION]);
+    expect(t.dialogs.messages).toEqual([CHECK_CONNECTION]);
     expect(t.stores.cart.data).toEqual(lines);
     expect(model.loading).toBe(false);
     expect(t.backend.to('cart')).toHaveLength(1);

@@ -1,28 +1,22 @@
 import { autorun, makeAutoObservable } from 'mobx';
 
-import {
-  list,
-  member,
-  num,
-  record,
-  text,
-  type CartLine,
-  type ProfileRecord,
-} from '../../api/records';
+import { list, num, record, text, type CartLine, type ProfileRecord } from '../../api/records';
 import type { AppContext } from '../../context';
 import { convertToRupiah } from '../../format/convertToRupiah';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { Dialogs } from '../../platform/dialogs/Dialogs';
 import { readToken } from '../../platform/storage/KeyValueStorage';
 import { reloadCart } from './reloadCart';
-
-export const NO_CONNECTION = 'Please check your internet connection and try again';
-export const NAME_MISSING = 'Harap isi nama terlebih dahulu';
-export const PHONE_MISSING = 'Harap isi nomor telepon terlebih dahulu';
-export const EMAIL_MISSING = 'Harap isi email terlebih dahulu';
-export const TIME_TAKEN = 'Mohon maaf booking untuk waktu yang anda pilih sudah tidak tersedia';
-export const CHECKOUT_TITLE = 'Alert';
-export const CHECKOUT_QUESTION = 'Apakah anda yakin akan melakukan checkout ?';
+import {
+  CHECKOUT_QUESTION,
+  ALERT_TITLE,
+  CHECK_CONNECTION,
+  CONTACT_EMAIL_MISSING,
+  CONTACT_NAME_MISSING,
+  CONTACT_PHONE_MISSING,
+  TIME_TAKEN,
+} from '../texts';
+import { runCall } from '../runCall';
 
 export type ContactField = 'name' | 'number' | 'email';
 
@@ -142,10 +136,10 @@ export class CartScreen {
     try {
       const stored = await reloadCart(this.app);
       this.loading = false;
-      if (!stored) dialogs.alert(NO_CONNECTION);
+      if (!stored) dialogs.alert(CHECK_CONNECTION);
     } catch (error) {
       log.error('cart reload failed', String(error));
-      dialogs.alert(NO_CONNECTION);
+      dialogs.alert(CHECK_CONNECTION);
       this.loading = false;
     }
   }
@@ -162,31 +156,25 @@ export class CartScreen {
     } catch (error) {
       log.error('cart delete failed', String(error));
     }
-    dialogs.alert(NO_CONNECTION);
+    dialogs.alert(CHECK_CONNECTION);
     this.loading = false;
   }
 
   /** Used after a checkout: the new booking and the new balance come with the profile. */
   async _getProfile(): Promise<void> {
-    const { api, dialogs, storage, stores, log } = this.app;
-    try {
-      const reply = await api.getProfile(await readToken(storage));
+    const { api, stores } = this.app;
+    await runCall(this.app, {
+      call: (token) => api.getProfile(token),
       // The reply's cashback is left out here; the dashboard's own refresh adds it.
-      const applied =
-        reply.ok &&
-        stores.account.applyProfile(reply.data, {
-          withCashback: false,
-          bookings: stores.myBooking,
-        });
-      if (!applied) dialogs.alert(NO_CONNECTION);
-    } catch (error) {
-      log.error('profile refresh failed', String(error));
-      dialogs.alert(NO_CONNECTION);
-    }
+      done: (data) =>
+        !!stores.account.applyProfile(data, { withCashback: false, bookings: stores.myBooking }),
+      failure: CHECK_CONNECTION,
+      what: 'profile refresh',
+    });
   }
 
   checkoutAlert(): void {
-    this.app.dialogs.confirm(CHECKOUT_TITLE, CHECKOUT_QUESTION, [
+    this.app.dialogs.confirm(ALERT_TITLE, CHECKOUT_QUESTION, [
       { text: 'Tidak' },
       { text: 'Ya', onPress: () => void this._checkout() },
     ]);
@@ -201,11 +189,11 @@ export class CartScreen {
     const email = this.contact('email');
     const missing =
       name === ''
-        ? NAME_MISSING
+        ? CONTACT_NAME_MISSING
         : number === ''
-          ? PHONE_MISSING
+          ? CONTACT_PHONE_MISSING
           : email === ''
-            ? EMAIL_MISSING
+            ? CONTACT_EMAIL_MISSING
             : '';
     if (missing !== '') {
       dialogs.alert(missing);
@@ -217,17 +205,17 @@ export class CartScreen {
       const reply = await api.checkout({ name, number, email, payment: this.useBalance }, token);
       if (!reply.ok) {
         this.loadingCheckout = false;
-        dialogs.alert(NO_CONNECTION);
+        dialogs.alert(CHECK_CONNECTION);
         return;
       }
-      if (member(reply.data, 'status') !== true) {
+      if (reply.data?.status !== true) {
         this.loadingCheckout = false;
         dialogs.alert(TIME_TAKEN);
         return;
       }
     } catch (error) {
       log.error('checkout failed', String(error));
-      dialogs.alert(NO_CONNECTION);
+      dialogs.alert(CHECK_CONNECTION);
       this.loadingCheckout = false;
       return;
     }

@@ -8,7 +8,7 @@ import {
   PHOTO_NOT_SAVED,
   PHOTO_SAVED,
   somePhotosNotSaved,
-} from './texts';
+} from '../texts';
 
 const IMG = `${TEST_HOST}/storage/`;
 const photo = (i: number) => ({

@@ -11,7 +11,7 @@ import {
   PHOTO_NOT_SAVED,
   PHOTO_SAVED,
   somePhotosNotSaved,
-} from './texts';
+} from '../texts';
 
 export interface AlbumProps extends ScreenProps {
   album?: AlbumRecord;

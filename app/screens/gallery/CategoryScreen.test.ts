@@ -3,7 +3,7 @@ import { createTestApp, openScreen, TEST_HOST, type TestApp } from '../../testin
 import { member } from '../../api/records';
 import { ok } from '../../testing/ScriptedBackend';
 import type { CategoryScreen } from './CategoryScreen';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 const KATEGORI = 'com.lumetta.kategori';
 const IMG = `${TEST_HOST}/storage/`;

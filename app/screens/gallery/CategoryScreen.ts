@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import {
   list,
-  member,
   num,
   record,
   recordWith,
@@ -11,6 +10,7 @@ import {
   type GalleryPhoto,
   type Json,
   type ProjectSummary,
+  type CategoryRef,
 } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
@@ -19,7 +19,7 @@ import type { ListStore } from '../../stores/stores';
 import { sameId } from './sameId';
 import { lightboxLayout, lightboxRequest, thumbUri, type LightboxRequest } from './lightbox';
 import { keepEntry, openEntry } from './storedEntry';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 /** The members of a category reply that replace the stored category. */
 const CATEGORY_MEMBERS = ['kat', 'title', 'photo', 'portofolio'];
@@ -59,7 +59,7 @@ export class CategoryScreen {
   }
 
   private isOwnEntry(entry: Json): boolean {
-    return sameId(member(member(entry, 'kat'), 'id'), this.props.id);
+    return sameId(record<CategoryRef>(record<CategoryRecord>(entry)?.kat)?.id, this.props.id);
   }
 
   /** Shows the stored category, or loads it when it was never loaded. */

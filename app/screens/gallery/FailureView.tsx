@@ -7,7 +7,7 @@ import { TopBarLogo } from '../../components/TopBarLogo';
 import { Colors } from '../../theme/Colors';
 import { Text } from '../../theme/Text';
 import { TextStyles } from '../../theme/textStyles';
-import { CONNECTION_FAILED } from './texts';
+import { CONNECTION_FAILED } from '../texts';
 
 /** A page whose first load failed: the message, and a pull that tries again. */
 export function FailureView({

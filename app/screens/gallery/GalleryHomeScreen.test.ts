@@ -3,7 +3,7 @@ import { createTestApp, openScreen, TEST_HOST, type TestApp } from '../../testin
 import { member } from '../../api/records';
 import { ok } from '../../testing/ScriptedBackend';
 import type { GalleryHomeScreen } from './GalleryHomeScreen';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 const HOME = 'com.lumetta.home';
 const IMG = `${TEST_HOST}/storage/`;

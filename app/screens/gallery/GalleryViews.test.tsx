@@ -19,7 +19,7 @@ import type { PromoScreen } from './PromoScreen';
 import { PromoView } from './PromoView';
 import RichText from './RichText';
 import { isSafeLink } from './links';
-import { CONNECTION_FAILED } from './texts';
+import { CONNECTION_FAILED } from '../texts';
 
 const IMG = `${TEST_HOST}/storage/`;
 const icon = (name: string) => screen.UNSAFE_queryAllByProps({ name });

@@ -3,7 +3,7 @@ import { settle } from '../../testing/FakeClock';
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import type { LightboxScreen } from './LightboxScreen';
 import { lightboxRequest } from './lightbox';
-import { ALLOW_SAVING, PHOTO_NOT_SAVED, PHOTO_SAVED } from './texts';
+import { ALLOW_SAVING, PHOTO_NOT_SAVED, PHOTO_SAVED } from '../texts';
 
 const uris = Array.from(
   { length: 10 },

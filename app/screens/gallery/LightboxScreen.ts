@@ -1,10 +1,10 @@
 import { makeAutoObservable } from 'mobx';
 
-import { list, member, num, record, text } from '../../api/records';
+import { list, num, record, text } from '../../api/records';
 import type { AppContext } from '../../context';
 import { positionText, type LightboxImage, type LightboxProps } from './lightbox';
 import { askSavePermission, savePhoto } from './photoSaving';
-import { ALLOW_SAVING, PHOTO_NOT_SAVED, PHOTO_SAVED } from './texts';
+import { ALLOW_SAVING, PHOTO_NOT_SAVED, PHOTO_SAVED } from '../texts';
 
 /** Images full screen, one per page, optionally with a control that saves the one on screen. */
 export class LightboxScreen {
@@ -33,7 +33,7 @@ export class LightboxScreen {
   }
 
   uriOf(image: LightboxImage): string {
-    return text(member(image.source, 'uri'));
+    return text(record<LightboxImage['source']>(image.source)?.uri);
   }
 
   get downloadable(): boolean {

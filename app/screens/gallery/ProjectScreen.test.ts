@@ -2,7 +2,7 @@ import { settle } from '../../testing/FakeClock';
 import { createTestApp, openScreen, TEST_HOST, type TestApp } from '../../testing/createTestApp';
 import { ok } from '../../testing/ScriptedBackend';
 import { projectKey, type ProjectScreen } from './ProjectScreen';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 const PROJECT = 'com.lumetta.project';
 const IMG = `${TEST_HOST}/storage/`;

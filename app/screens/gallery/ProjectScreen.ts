@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import {
   list,
-  member,
   record,
   text,
   type GalleryPhoto,
@@ -64,7 +63,7 @@ export class ProjectScreen {
   }
 
   private isOwnEntry(entry: Json): boolean {
-    return sameId(member(member(entry, 'project'), 'id'), this.key);
+    return sameId(record<ProjectRecord>(record<ProjectResponse>(entry)?.project)?.id, this.key);
   }
 
   get project(): ProjectRecord | undefined {

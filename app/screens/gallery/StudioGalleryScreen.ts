@@ -2,7 +2,6 @@ import { makeAutoObservable, observableRef } from 'mobx';
 
 import {
   list,
-  member,
   record,
   text,
   type GalleryPhoto,
@@ -52,7 +51,7 @@ export class StudioGalleryScreen {
   }
 
   private isOwnEntry(entry: Json): boolean {
-    return sameId(member(entry, 'id'), this.props.id);
+    return sameId(record<StudioResponse>(entry)?.id, this.props.id);
   }
 
   get studio(): StudioGroup | undefined {

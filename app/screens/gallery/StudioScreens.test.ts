@@ -4,7 +4,7 @@ import { member } from '../../api/records';
 import { ok } from '../../testing/ScriptedBackend';
 import type { StudioGalleryScreen } from './StudioGalleryScreen';
 import type { StudioPageScreen } from './StudioPageScreen';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 const IMG = `${TEST_HOST}/storage/`;
 

@@ -1,6 +1,6 @@
 import { record, type HomeStudio } from '../../api/records';
 import type { AppContext } from '../../context';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 export interface HomeLoadState {
   loading: boolean;

@@ -1,5 +1,4 @@
-import type { GalleryPhoto } from '../../api/records';
-import { member, text } from '../../api/records';
+import { record, text, type GalleryPhoto } from '../../api/records';
 import type { ComponentLayout, ScreenProps } from '../../navigation/Navigator';
 import type { Screens } from '../../context';
 
@@ -52,10 +51,10 @@ export function lightboxLayout(
 
 /** The address of a backend photo's small image. */
 export function thumbUri(imageUrl: string, photo: GalleryPhoto | unknown): string {
-  return imageUrl + text(member(photo, 'thumb'));
+  return imageUrl + text(record<GalleryPhoto>(photo)?.thumb);
 }
 
 /** The address of a backend photo's full-size image. */
 export function fileUri(imageUrl: string, photo: GalleryPhoto | unknown): string {
-  return imageUrl + text(member(photo, 'file'));
+  return imageUrl + text(record<GalleryPhoto>(photo)?.file);
 }

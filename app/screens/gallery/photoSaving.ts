@@ -1,6 +1,6 @@
 import type { AppContext } from '../../context';
 import { describeFailure, LibraryRefusedError } from '../../platform/media/PhotoSaver';
-import { SAVE_PERMISSION_MESSAGE, SAVE_PERMISSION_TITLE } from './texts';
+import { SAVE_PERMISSION_MESSAGE, SAVE_PERMISSION_TITLE } from '../texts';
 
 /**
  * Asks whether photos may be saved, requesting the right when it is missing. Undefined when the

@@ -4,7 +4,7 @@ import type { AppContext } from '../../context';
 import { readToken } from '../../platform/storage/KeyValueStorage';
 import { whenRestored } from '../../stores/PersistedStore';
 import type { ListStore } from '../../stores/stores';
-import { CHECK_CONNECTION } from './texts';
+import { CHECK_CONNECTION } from '../texts';
 
 /** Picks a screen's own entry among the stored ones. */
 export type EntryMatch = (entry: Json) => boolean;

@@ -2,9 +2,15 @@ import type { ScriptedReply } from '../../testing/ScriptedBackend';
 import { ok } from '../../testing/ScriptedBackend';
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
-import { LOGIN_FAILED, WRONG_CREDENTIALS, type LoginScreen } from './LoginScreen';
+import { type LoginScreen } from './LoginScreen';
 import type { SplashScreen } from './SplashScreen';
-import { EMAIL_INVALID, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './texts';
+import {
+  EMAIL_INVALID,
+  LOGIN_FAILED,
+  PASSWORD_MISSING,
+  TOKEN_SAVE_FAILED,
+  WRONG_CREDENTIALS,
+} from '../texts';
 
 const EMAIL = 'customer@example.com';
 const PASSWORD = 'rahasia123';

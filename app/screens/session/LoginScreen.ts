@@ -1,23 +1,25 @@
 import { makeAutoObservable } from 'mobx';
 
-import { member, text } from '../../api/records';
+import type { LoginResponse } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from './emailRule';
 import { BONUS_KEY } from './sessionGate';
-import { EMAIL_INVALID, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './texts';
+import {
+  EMAIL_INVALID,
+  LOGIN_FAILED,
+  PASSWORD_MISSING,
+  TOKEN_SAVE_FAILED,
+  WRONG_CREDENTIALS,
+} from '../texts';
 
-export const WRONG_CREDENTIALS =
-  'Looks like your Password or Email is wrong. Please register if you dont have an account or reset your password if you forget yours';
-export const LOGIN_FAILED = 'Whoops look like something is wrong';
 /** Written under "@Bonus" when a successful reply carries none: anything but "1" means no image. */
 export const NO_BONUS = '0';
 
 /** The reply's `bonus` as stored text; a reply without one asks for no image. */
-export function bonusText(data: unknown): string {
-  const bonus = member(data, 'bonus');
-  return typeof bonus === 'string' || typeof bonus === 'number' ? text(bonus) : NO_BONUS;
+export function bonusText(data: LoginResponse | undefined): string {
+  return data?.bonus ?? NO_BONUS;
 }
 
 export type LoginField = 'email' | 'password';
@@ -64,9 +66,8 @@ export class LoginScreen {
       return;
     }
     // Only a reply without a token changes nothing; an empty text is still the token sent.
-    const sent = member(reply.data, 'token');
-    if (typeof sent !== 'string' && typeof sent !== 'number') return;
-    const token = text(sent);
+    const token = reply.data?.token;
+    if (token === undefined) return;
     stores.user.token = token;
     try {
       // The splash reads "@Bonus" first, so it must be in place before the token is.

@@ -1,8 +1,8 @@
 import { createTestApp, openScreen, type TestApp } from '../../testing/createTestApp';
 import { settle } from '../../testing/FakeClock';
 import { ok, type ScriptedReply } from '../../testing/ScriptedBackend';
-import { RESET_SENT, type ResetPasswordScreen } from './ResetPasswordScreen';
-import { EMAIL_INVALID, NO_CONNECTION } from './texts';
+import { type ResetPasswordScreen } from './ResetPasswordScreen';
+import { EMAIL_INVALID, RESET_SENT, SOMETHING_WRONG_CONNECTION } from '../texts';
 
 const EMAIL = 'sari@example.com';
 
@@ -42,10 +42,14 @@ describe('password recovery', () => {
       'We could not find that address',
       { status: 404, body: { error: 'We could not find that address' } },
     ],
-    ['500 without a body', NO_CONNECTION, { status: 500 }],
-    ['400 with an error that is not a text', NO_CONNECTION, { status: 400, body: { error: null } }],
-    ['no connection', NO_CONNECTION, 'network'],
-    ['a time-out', NO_CONNECTION, 'timeout'],
+    ['500 without a body', SOMETHING_WRONG_CONNECTION, { status: 500 }],
+    [
+      '400 with an error that is not a text',
+      SOMETHING_WRONG_CONNECTION,
+      { status: 400, body: { error: null } },
+    ],
+    ['no connection', SOMETHING_WRONG_CONNECTION, 'network'],
+    ['a time-out', SOMETHING_WRONG_CONNECTION, 'timeout'],
   ])('%s shows %j and leaves the screen as it was', async (_, alert, reply) => {
     const { t, reset } = setup(reply);
     reset.formError.email = EMAIL_INVALID;
@@ -74,6 +78,6 @@ describe('password recovery', () => {
     expect(reset.loading).toBe(false);
     t.clock.advance(10_000);
     await settle();
-    expect(t.dialogs.messages).toEqual(['Too many requests', NO_CONNECTION]);
+    expect(t.dialogs.messages).toEqual(['Too many requests', SOMETHING_WRONG_CONNECTION]);
   });
 });

@@ -1,12 +1,9 @@
 import { makeAutoObservable } from 'mobx';
 
-import { member, text } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { isValidEmail } from './emailRule';
-import { EMAIL_INVALID, NO_CONNECTION } from './texts';
-
-export const RESET_SENT = 'Please check your email for your password';
+import { EMAIL_INVALID, RESET_SENT, SOMETHING_WRONG_CONNECTION } from '../texts';
 
 /** Asks the backend to mail password instructions; it only reports the outcome. */
 export class ResetPasswordScreen {
@@ -48,7 +45,7 @@ export class ResetPasswordScreen {
       dialogs.alert(RESET_SENT);
       return;
     }
-    const error = text(member(reply.data, 'error'));
-    dialogs.alert(error !== '' ? error : NO_CONNECTION);
+    const error = reply.data?.error ?? '';
+    dialogs.alert(error !== '' ? error : SOMETHING_WRONG_CONNECTION);
   }
 }

@@ -3,9 +3,16 @@ import { PROFILE_STACK } from './sessionGate';
 import { settle } from '../../testing/FakeClock';
 import { ok, type ScriptedReply } from '../../testing/ScriptedBackend';
 import { type LoginScreen } from './LoginScreen';
-import { CONFIRM_MISMATCH, NAME_MISSING, type SignupScreen } from './SignupScreen';
+import { type SignupScreen } from './SignupScreen';
 import type { SplashScreen } from './SplashScreen';
-import { EMAIL_INVALID, NO_CONNECTION, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './texts';
+import {
+  EMAIL_INVALID,
+  NAME_MISSING,
+  PASSWORD_MISMATCH,
+  PASSWORD_MISSING,
+  SOMETHING_WRONG_CONNECTION,
+  TOKEN_SAVE_FAILED,
+} from '../texts';
 
 const FORM = {
   name: 'Sari Dewi',
@@ -58,7 +65,7 @@ describe('registration validation', () => {
     [
       'a confirmation that differs in case',
       { confirmPassword: 'Rahasia123' },
-      { confirmPassword: CONFIRM_MISMATCH },
+      { confirmPassword: PASSWORD_MISMATCH },
     ],
     ['no name', { name: '' }, { name: NAME_MISSING }],
   ])('%s shows only its messages and sends nothing', async (_, form, errors) => {
@@ -80,12 +87,12 @@ describe('registration validation', () => {
     const { signup } = setup();
     fill(signup, { confirmPassword: 'other' });
     signup.signup();
-    expect(signup.formError.confirmPassword).toBe(CONFIRM_MISMATCH);
+    expect(signup.formError.confirmPassword).toBe(PASSWORD_MISMATCH);
     fill(signup, { password: '', confirmPassword: 'other' });
     signup.signup();
     expect(signup.formError).toMatchObject({
       password: PASSWORD_MISSING,
-      confirmPassword: CONFIRM_MISMATCH,
+      confirmPassword: PASSWORD_MISMATCH,
     });
     fill(signup);
     signup.signup();
@@ -113,16 +120,16 @@ describe('registration replies', () => {
       { status: 400, body: { error: 'This e-mail is already registered, please sign in' } },
     ],
     ['an error text with status 200', 'Nope', ok({ error: 'Nope' })],
-    ['neither member, status 200', NO_CONNECTION, ok({ status: true })],
-    ['an empty token and no error', NO_CONNECTION, ok({ token: '' })],
+    ['neither member, status 200', SOMETHING_WRONG_CONNECTION, ok({ status: true })],
+    ['an empty token and no error', SOMETHING_WRONG_CONNECTION, ok({ token: '' })],
     [
       'an error that is not a text',
-      NO_CONNECTION,
+      SOMETHING_WRONG_CONNECTION,
       { status: 422, body: { error: { email: ['taken'] } } },
     ],
-    ['no body', NO_CONNECTION, { status: 502 }],
-    ['no connection', NO_CONNECTION, 'network'],
-    ['a time-out', NO_CONNECTION, 'timeout'],
+    ['no body', SOMETHING_WRONG_CONNECTION, { status: 502 }],
+    ['no connection', SOMETHING_WRONG_CONNECTION, 'network'],
+    ['a time-out', SOMETHING_WRONG_CONNECTION, 'timeout'],
   ])('%s shows %j and brings the form back as typed', async (_, alert, reply) => {
     const { t, signup } = setup(reply);
     fill(signup);

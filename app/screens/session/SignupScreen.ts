@@ -1,16 +1,20 @@
 import { makeAutoObservable } from 'mobx';
 
-import { member, text } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from './emailRule';
 import { bonusText } from './LoginScreen';
 import { BONUS_KEY } from './sessionGate';
-import { EMAIL_INVALID, NO_CONNECTION, PASSWORD_MISSING, TOKEN_SAVE_FAILED } from './texts';
+import {
+  EMAIL_INVALID,
+  NAME_MISSING,
+  PASSWORD_MISMATCH,
+  PASSWORD_MISSING,
+  SOMETHING_WRONG_CONNECTION,
+  TOKEN_SAVE_FAILED,
+} from '../texts';
 
-export const CONFIRM_MISMATCH = 'Make sure to confirm your Password correctly';
-export const NAME_MISSING = 'Please input your Name';
 export type SignupField = 'name' | 'email' | 'password' | 'confirmPassword';
 
 /** Registration; the backend answers with a session token, so a success signs in at once. */
@@ -49,7 +53,7 @@ export class SignupScreen {
     } else {
       errors.password = '';
       if (confirmPassword !== password) {
-        errors.confirmPassword = CONFIRM_MISMATCH;
+        errors.confirmPassword = PASSWORD_MISMATCH;
         valid = false;
       } else errors.confirmPassword = '';
     }
@@ -68,7 +72,7 @@ export class SignupScreen {
     const reply = await api.register({ ...this.form });
     this.loading = false;
     // Only the body decides: a token means the account exists, whatever the status.
-    const token = text(member(reply.data, 'token'));
+    const token = reply.data?.token ?? '';
     if (token !== '') {
       const tokenWritten = storage.setItem(TOKEN_KEY, token);
       // Issued before the token write completes; storage serves both before the splash reads.
@@ -84,8 +88,8 @@ export class SignupScreen {
       nav.setRoot({ component: { name: 'com.lumetta.splash' } });
       return;
     }
-    const error = text(member(reply.data, 'error'));
-    dialogs.alert(error !== '' ? error : NO_CONNECTION);
+    const error = reply.data?.error ?? '';
+    dialogs.alert(error !== '' ? error : SOMETHING_WRONG_CONNECTION);
   }
 
   signin(): void {

@@ -1,0 +1,50 @@
+import type { ApiResponse } from '../api/ApiClient';
+import { runCall } from './runCall';
+import { createTestApp } from '../testing/createTestApp';
+
+describe('running a call of a screen', () => {
+  it('reads the token after the step before it, and turns loading off before the reply is applied', async () => {
+    const t = createTestApp({ stored: { '@Token': 'old' } });
+    const seen: string[] = [];
+    const ok = await runCall(t.app, {
+      loading: (on) => seen.push(`loading ${on}`),
+      before: () => t.storage.setItem('@Token', 'new'),
+      call: (token) => {
+        seen.push(`call ${token}`);
+        return Promise.resolve({ ok: true as const, status: 200, data: 1 });
+      },
+      done: (data) => void seen.push(`done ${data}`),
+      failure: 'failed',
+      what: 'the call',
+    });
+    expect([ok, seen, t.dialogs.messages]).toEqual([
+      true,
+      ['loading true', 'call new', 'loading false', 'done 1'],
+      [],
+    ]);
+  });
+
+  const cases: [string, () => Promise<ApiResponse<number>>, () => boolean | void, boolean][] = [
+    ['a failed reply', () => Promise.resolve({ ok: false }), () => undefined, false],
+    ['a reply refused', () => Promise.resolve({ ok: true, status: 200 }), () => false, false],
+    ['a call that throws', () => Promise.reject(new Error('boom')), () => undefined, true],
+  ];
+  it.each(cases)(
+    'shows the failure text after %s, with the loading state off',
+    async (_, call, done, logged) => {
+      const t = createTestApp();
+      let loading = false;
+      const ok = await runCall(t.app, {
+        loading: (on) => (loading = on),
+        call,
+        done,
+        failure: 'failed',
+        what: 'the call',
+      });
+      expect([ok, loading, t.dialogs.messages]).toEqual([false, false, ['failed']]);
+      expect(t.log.lines.filter((l) => l.startsWith('the call failed'))).toHaveLength(
+        logged ? 1 : 0,
+      );
+    },
+  );
+});

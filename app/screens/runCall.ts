@@ -1,0 +1,44 @@
+import type { ApiResponse } from '../api/ApiClient';
+import type { AppContext } from '../context';
+import { readToken } from '../platform/storage/KeyValueStorage';
+
+/** What a screen says about one call to the backend; the rest is the same for every call. */
+export interface CallSteps<T, R> {
+  /** Makes the call with the token read from storage right before it. */
+  call: (token: string | null) => Promise<ApiResponse<T, R>>;
+  /** Turns the screen's loading state on before the token is read and off once the reply is in. */
+  loading?: (on: boolean) => void;
+  /** Runs once the loading state is on, before the token is read; a failure fails the call. */
+  before?: () => unknown;
+  /** What a successful reply does; false when the reply counts as a failed call after all. */
+  done?: (data: T | undefined) => boolean | void;
+  /** The screen's own alert for a failed call. */
+  failure: string;
+  /** Names the call in the log when it throws. */
+  what: string;
+}
+
+/**
+ * Runs one call of a screen: the loading state on, the token read, the call made, the loading
+ * state off, then the reply applied, or the screen's failure text shown when the call failed, the
+ * reply was not a success or `done` refused it. A 401 ends the session in the client's failure
+ * hook as for every call. Resolves to whether the call succeeded; it never rejects.
+ */
+export async function runCall<T, R>(
+  app: Pick<AppContext, 'storage' | 'dialogs' | 'log'>,
+  steps: CallSteps<T, R>,
+): Promise<boolean> {
+  steps.loading?.(true);
+  let ok = false;
+  try {
+    await steps.before?.();
+    const reply = await steps.call(await readToken(app.storage));
+    steps.loading?.(false);
+    ok = reply.ok && steps.done?.(reply.data) !== false;
+  } catch (error) {
+    steps.loading?.(false);
+    app.log.error(`${steps.what} failed`, String(error));
+  }
+  if (!ok) app.dialogs.alert(steps.failure);
+  return ok;
+}
