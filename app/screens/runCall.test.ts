@@ -59,7 +59,11 @@ describe('running a call of a screen', () => {
       what: 'the call',
       dropped: (error) => void seen.push(`dropped ${String(error)} loading ${loading}`),
     });
-    expect([ok, seen, t.dialogs.messages]).toEqual([false, ['dropped Error: boom loading false'], []]);
+    expect([ok, seen, t.dialogs.messages]).toEqual([
+      false,
+      ['dropped Error: boom loading false'],
+      [],
+    ]);
     expect(t.log.lines.filter((l) => l.startsWith('the call failed'))).toEqual([]);
   });
 });
