@@ -47,4 +47,23 @@ describe('running a call of a screen', () => {
       );
     },
   );
+
+  it('leaves a call that throws to the screen, with the loading state off, when it says how', async () => {
+    const t = createTestApp();
+    let loading = false;
+    const seen: string[] = [];
+    const ok = await runCall(t.app, {
+      loading: (on) => (loading = on),
+      call: () => Promise.reject(new Error('boom')),
+      failure: 'failed',
+      what: 'the call',
+      dropped: (error) => void seen.push(`dropped ${String(error)} loading ${loading}`),
+    });
+    expect([ok, seen, t.dialogs.messages]).toEqual([
+      false,
+      ['dropped Error: boom loading false'],
+      [],
+    ]);
+    expect(t.log.lines.filter((l) => l.startsWith('the call failed'))).toEqual([]);
+  });
 });

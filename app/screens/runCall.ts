@@ -16,6 +16,11 @@ export interface CallSteps<T, R> {
   failure: string;
   /** Names the call in the log when it throws. */
   what: string;
+  /**
+   * What a call that throws (the token unreadable, the connection dropped, `done` failing) does
+   * once the loading state is off, in place of the log line and the failure text.
+   */
+  dropped?: (error: unknown) => void;
 }
 
 /**
@@ -37,6 +42,10 @@ export async function runCall<T, R>(
     ok = reply.ok && steps.done?.(reply.data) !== false;
   } catch (error) {
     steps.loading?.(false);
+    if (steps.dropped) {
+      steps.dropped(error);
+      return false;
+    }
     app.log.error(`${steps.what} failed`, String(error));
   }
   if (!ok) app.dialogs.alert(steps.failure);

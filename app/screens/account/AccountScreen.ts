@@ -22,6 +22,7 @@ import { readToken, TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { forgetCustomer } from '../../stores/forgetCustomer';
 import { openBookingDetail } from './bookingLines';
 import { reloadCart } from '../cart/reloadCart';
+import { runCall } from '../runCall';
 import { CHECK_CONNECTION, LOGOUT_FAILED, TOKEN_SAVE_FAILED } from '../texts';
 
 /** The push service's id of this device. */
@@ -241,26 +242,19 @@ export class AccountScreen {
 
   /** The refresh other screens are handed; it never fails towards its caller. */
   async _getProfile(): Promise<void> {
-    this.loading = true;
-    try {
-      const token = await readToken(this.app.storage);
-      const res = await this.app.api.getProfile(token);
-      this.loading = false;
-      const { account, myBooking } = this.app.stores;
-      const reply = res.ok
-        ? account.applyProfile(res.data, { withCashback: true, bookings: myBooking })
-        : undefined;
-      if (!reply) {
-        this.app.dialogs.alert(CHECK_CONNECTION);
-        return;
-      }
-      this.data = { profile: reply.p, balance: reply.transaction, album: reply.album };
-      this.ready = true;
-    } catch (error) {
-      this.app.log.error('loading the profile failed', String(error));
-      this.app.dialogs.alert(CHECK_CONNECTION);
-      this.loading = false;
-    }
+    const { account, myBooking } = this.app.stores;
+    await runCall(this.app, {
+      loading: (on) => (this.loading = on),
+      call: (token) => this.app.api.getProfile(token),
+      done: (data) => {
+        const reply = account.applyProfile(data, { withCashback: true, bookings: myBooking });
+        if (!reply) return false;
+        this.data = { profile: reply.p, balance: reply.transaction, album: reply.album };
+        this.ready = true;
+      },
+      failure: CHECK_CONNECTION,
+      what: 'loading the profile',
+    });
   }
 
   // ---- push service

@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
 import { readToken } from '../../platform/storage/KeyValueStorage';
 import { reloadCart } from '../cart/reloadCart';
+import { runCall } from '../runCall';
 import { PROFILE_STACK } from '../session/sessionGate';
 import { resetBooking } from './resetBooking';
 import {
@@ -158,37 +159,36 @@ export class BookCartScreen {
       this.app.dialogs.alert(NO_VOUCHER_ALERT);
       return;
     }
-    this.loading = true;
-    try {
-      const token = await readToken(this.app.storage);
-      const res = await this.app.api.checkVoucher(
-        {
-          d: book.tanggal,
-          p: this.room,
-          k: num(book.selectedSubPaket),
-          kode: book.voucher,
-          payment: book.payment,
-        },
-        token,
-      );
-      this.loading = false;
-      if (!res.ok) {
-        this.app.dialogs.alert(VOUCHER_NOT_FOUND_ALERT);
-        return;
-      }
-      const message = res.data?.text ?? '';
-      if (message !== '') this.app.dialogs.alert(message);
-      const diskon = numOrUndefined(res.data?.diskon);
-      if (diskon !== undefined) {
-        this.app.dialogs.alert(
-          'Selamat anda mendapatkan diskon sebesar ' + convertToRupiah(diskon),
-        );
-      }
-    } catch (error) {
-      this.loading = false;
-      this.app.dialogs.alert(REQUEST_FAILED_ALERT);
-      this.app.log.debug('voucher check failed', String(error));
-    }
+    await runCall(this.app, {
+      loading: (on) => (this.loading = on),
+      call: (token) =>
+        this.app.api.checkVoucher(
+          {
+            d: book.tanggal,
+            p: this.room,
+            k: num(book.selectedSubPaket),
+            kode: book.voucher,
+            payment: book.payment,
+          },
+          token,
+        ),
+      done: (data) => {
+        const message = data?.text ?? '';
+        if (message !== '') this.app.dialogs.alert(message);
+        const diskon = numOrUndefined(data?.diskon);
+        if (diskon !== undefined) {
+          this.app.dialogs.alert(
+            'Selamat anda mendapatkan diskon sebesar ' + convertToRupiah(diskon),
+          );
+        }
+      },
+      failure: VOUCHER_NOT_FOUND_ALERT,
+      what: 'voucher check',
+      dropped: (error) => {
+        this.app.dialogs.alert(REQUEST_FAILED_ALERT);
+        this.app.log.debug('voucher check failed', String(error));
+      },
+    });
   }
 
   async _insertCart(): Promise<void> {

@@ -10,7 +10,7 @@ import type { AppContext } from '../../context';
 import { whenRestored } from '../../stores/PersistedStore';
 import type { ScreenProps } from '../../navigation/Navigator';
 import type { BookStore } from '../../stores/stores';
-import { readToken } from '../../platform/storage/KeyValueStorage';
+import { runCall } from '../runCall';
 import { REQUEST_FAILED_ALERT } from '../texts';
 
 export interface BookFinalProps extends ScreenProps {
@@ -136,37 +136,36 @@ export class BookFinalScreen {
       this.app.dialogs.alert(check.alert);
       return;
     }
-    this.loading = true;
-    try {
-      const token = await readToken(this.app.storage);
-      const res = await this.app.api.checkAvailable(
-        {
-          s: book.start,
-          e: book.end,
-          d: book.tanggal,
-          p: book.studio === '' ? null : book.studio,
-          paket: num(book.selectedSubPaket),
-        },
-        token,
-      );
-      this.loading = false;
-      if (!res.ok) {
+    await runCall(this.app, {
+      loading: (on) => (this.loading = on),
+      call: (token) =>
+        this.app.api.checkAvailable(
+          {
+            s: book.start,
+            e: book.end,
+            d: book.tanggal,
+            p: book.studio === '' ? null : book.studio,
+            paket: num(book.selectedSubPaket),
+          },
+          token,
+        ),
+      done: (data) => {
+        if (data === true) {
+          this.app.nav.push(this.props.componentId, {
+            name: 'com.lumetta.book.cart',
+            passProps: { componentIdBook: this.props.componentIdBook },
+          });
+        } else {
+          book.notification = STUDIO_UNAVAILABLE_NOTICE;
+        }
+      },
+      failure: REQUEST_FAILED_ALERT,
+      what: 'availability check',
+      dropped: (error) => {
         this.app.dialogs.alert(REQUEST_FAILED_ALERT);
-        return;
-      }
-      if (res.data === true) {
-        this.app.nav.push(this.props.componentId, {
-          name: 'com.lumetta.book.cart',
-          passProps: { componentIdBook: this.props.componentIdBook },
-        });
-      } else {
-        book.notification = STUDIO_UNAVAILABLE_NOTICE;
-      }
-    } catch (error) {
-      this.loading = false;
-      this.app.dialogs.alert(REQUEST_FAILED_ALERT);
-      this.app.log.debug('availability check failed', String(error));
-    }
+        this.app.log.debug('availability check failed', String(error));
+      },
+    });
   }
 
   /** The back chevron: every choice stays as it is. */

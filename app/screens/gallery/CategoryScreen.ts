@@ -20,6 +20,7 @@ import { sameId } from './sameId';
 import { lightboxLayout, lightboxRequest, thumbUri, type LightboxRequest } from './lightbox';
 import { keepEntry, openEntry } from './storedEntry';
 import { CHECK_CONNECTION } from '../texts';
+import { runCall } from '../runCall';
 
 /** The members of a category reply that replace the stored category. */
 const CATEGORY_MEMBERS = ['kat', 'title', 'photo', 'portofolio'];
@@ -135,33 +136,34 @@ export class CategoryScreen {
   }
 
   async _getKategoriPage(page = 1): Promise<void> {
-    this.loading = true;
-    let reply;
-    try {
-      const token = await readToken(this.app.storage);
-      reply = await this.app.api.getKategori(String(this.props.id), page, token);
-    } catch {
-      this.loading = false;
-      return;
-    }
-    this.loading = false;
-    // A page that is not a list is no page: taking it as an empty one would end the paging and
-    // skip that page on the next opening.
-    if (!reply.ok || !Array.isArray(reply.data)) {
-      this.app.dialogs.alert(CHECK_CONNECTION);
-      return;
-    }
-    // Pages go to the entry on screen, which a reload may have replaced meanwhile.
-    const entry = this.data;
-    const projects = list<ProjectSummary>(reply.data);
-    if (projects.length === 0) this.disabled = true;
-    const next = {
-      ...entry,
-      page: page + 1,
-      items: [...list<ProjectSummary>(entry.items), ...projects],
-    };
-    this.data = keepEntry(this.store, this.isOwnEntry, next as unknown as Json) as CategoryEntry;
-    this.initialized = true;
+    await runCall(this.app, {
+      loading: (on) => (this.loading = on),
+      call: (token) => this.app.api.getKategori(String(this.props.id), page, token),
+      done: (data) => {
+        // A page that is not a list is no page: taking it as an empty one would end the paging
+        // and skip that page on the next opening.
+        if (!Array.isArray(data)) return false;
+        // Pages go to the entry on screen, which a reload may have replaced meanwhile.
+        const entry = this.data;
+        const projects = list<ProjectSummary>(data);
+        if (projects.length === 0) this.disabled = true;
+        const next = {
+          ...entry,
+          page: page + 1,
+          items: [...list<ProjectSummary>(entry.items), ...projects],
+        };
+        this.data = keepEntry(
+          this.store,
+          this.isOwnEntry,
+          next as unknown as Json,
+        ) as CategoryEntry;
+        this.initialized = true;
+      },
+      failure: CHECK_CONNECTION,
+      what: 'category page',
+      // A dropped connection leaves the page to the next scroll, without an alert.
+      dropped: () => undefined,
+    });
   }
 
   loadMore(): void {
