@@ -6,6 +6,9 @@ const transformIgnorePatterns = [
   ...preset.transformIgnorePatterns.slice(1),
 ];
 const shared = {
+  // A guard against a test that never ends, not a measure of speed: a first test that loads
+  // every screen takes a few hundred milliseconds alone and several seconds on a busy machine.
+  testTimeout: 20_000,
   roots: ['<rootDir>/app', '<rootDir>/contract'],
   setupFiles: ['<rootDir>/app/testing/jestSetup.ts'],
   transformIgnorePatterns,
