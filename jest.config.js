@@ -6,9 +6,6 @@ const transformIgnorePatterns = [
   ...preset.transformIgnorePatterns.slice(1),
 ];
 const shared = {
-  // A guard against a test that never ends, not a measure of speed: a first test that loads
-  // every screen takes a few hundred milliseconds alone and several seconds on a busy machine.
-  testTimeout: 20_000,
   roots: ['<rootDir>/app', '<rootDir>/contract'],
   setupFiles: ['<rootDir>/app/testing/jestSetup.ts'],
   transformIgnorePatterns,
@@ -18,6 +15,9 @@ const shared = {
 const NATIVE_TESTS = ['<rootDir>/app/**/*.native.test.{ts,tsx}'];
 
 module.exports = {
+  // A guard against a test that never ends, not a measure of speed: a first test that loads
+  // every screen takes a few hundred milliseconds alone and several seconds on a busy machine.
+  testTimeout: 20_000,
   // The robustness files draw screens thousands of times; half the cores and a worker restarted
   // once it holds more than a gigabyte keep the whole run well inside the machine's memory.
   maxWorkers: '50%',
