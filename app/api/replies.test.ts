@@ -36,6 +36,30 @@ describe('reading a reply as its contract gives it', () => {
       { booking: [], other: { deep: [1] } },
     ],
     ['an error member read as a text', 'register', { error: 3 }, { error: '3' }],
+    [
+      'a promotion of another kind as none: the slide is a plain picture',
+      'home',
+      {
+        slider: [
+          { id: 1, promo: '' },
+          { id: 2, promo: 0 },
+          { id: 3, promo: null },
+        ],
+      },
+      { slider: [{ id: 1 }, { id: 2 }, { id: 3, promo: null }] },
+    ],
+    [
+      'a studio header of another kind as absent',
+      'getStudio',
+      { id: 1, header: 'none' },
+      { id: 1 },
+    ],
+    [
+      'a category cover of another kind as absent',
+      'kategori',
+      { title: 'T', photo: [] },
+      { title: 'T' },
+    ],
     ['a body that is not a record as the empty record', 'getProfile', [1, 2], {}],
     ['a null body as absent', 'getProfile', null, undefined],
     ['a list body that is not a list as absent', 'getCart', { id: 1 }, undefined],

@@ -80,6 +80,14 @@ function orNull<T>(read: Reader<T>): Reader<T | null> {
   return reader;
 }
 
+/**
+ * A record that may be absent, and whose presence is what a screen shows (a slide's promotion, a
+ * studio's header, a category's cover): one of another kind is absent, not the empty record.
+ */
+function optional<T>(read: Reader<T>): Reader<T | null> {
+  return (x) => (x === null ? null : read(x));
+}
+
 /** A list of another kind reads as empty; elements that do not read are left out. */
 const listOf =
   <T>(read: Reader<T>): Reader<T[]> =>
@@ -244,7 +252,7 @@ export const sliderItem = shape<SliderItem>({
   uri: str,
   width: int,
   height: int,
-  promo: orNull(promoText),
+  promo: optional(promoText),
 });
 
 const homeCategory = shape<HomeCategory>({ id: int, kategori: str, photo: listOf(galleryPhoto) });
@@ -342,7 +350,7 @@ const READERS: { [K in OperationName]: Reader<Replies[K]> } = {
   kategori: shape<CategoryRecord>({
     kat: orNull(categoryRef),
     title: str,
-    photo: orNull(galleryPhoto),
+    photo: optional(galleryPhoto),
     portofolio: orNull(
       shape<NonNullable<CategoryRecord['portofolio']>>({
         id: int,
@@ -356,7 +364,7 @@ const READERS: { [K in OperationName]: Reader<Replies[K]> } = {
     id: numOrText,
     title: str,
     studio: orNull(studioGroup),
-    header: orNull(galleryPhoto),
+    header: optional(galleryPhoto),
   }),
   getProfile: shape<ProfileResponse>({
     p: orNull(profileRecord),
