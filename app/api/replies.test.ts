@@ -71,9 +71,20 @@ describe('reading a reply as its contract gives it', () => {
   });
 
   it('reads a list of hour and minute pairs, keeping each pair as sent', () => {
-    expect(readReply('getJam', { enabled: [{ from: ['9', 0], to: 5 }], sibuk: 0 })).toEqual({
+    expect(readReply('getJam', { enabled: [{ from: ['9', 0], to: 5 }], sibuk: 'no' })).toEqual({
       enabled: [{ from: ['9', 0] }],
     });
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [false, false],
+  ])('reads a busy day given as %j as busy: %s', (sibuk, busy) => {
+    expect(readReply('getJam', { sibuk })).toEqual({ sibuk: busy });
   });
 
   it('leaves the body it read unchanged', () => {

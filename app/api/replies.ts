@@ -70,6 +70,13 @@ const numOrText: Reader<number | string> = (x) =>
 
 const bool: Reader<boolean> = (x) => (typeof x === 'boolean' ? x : undefined);
 
+/** A yes or no that may also come as a number or a text of digits: 1 is yes, any other no. */
+const yesNo: Reader<boolean> = (x) => {
+  if (typeof x === 'boolean') return x;
+  const n = numOrUndefined(x);
+  return n === undefined ? undefined : n === 1;
+};
+
 /** The readers of records: a member of another kind reads as the empty record. */
 const RECORDS = new WeakSet<Reader<unknown>>();
 
@@ -385,7 +392,7 @@ const READERS: { [K in OperationName]: Reader<Replies[K]> } = {
     dpflex: numOrText,
     payment: numOrText,
   }),
-  getJam: shape<JamResponse>({ sibuk: bool, enabled: listOf(timeRange), studioBukaSesi: str }),
+  getJam: shape<JamResponse>({ sibuk: yesNo, enabled: listOf(timeRange), studioBukaSesi: str }),
   checkAvailable: bool,
   checkVoucher: shape<VoucherResponse>({ kode: str, text: str, diskon: numOrText }),
   insertCart: shape<CreatedResponse>({ status: bool, id: int, kode: str }),
