@@ -36,6 +36,30 @@ describe('reading a reply as its contract gives it', () => {
       { booking: [], other: { deep: [1] } },
     ],
     ['an error member read as a text', 'register', { error: 3 }, { error: '3' }],
+    [
+      'a promotion of another kind as none: the slide is a plain picture',
+      'home',
+      {
+        slider: [
+          { id: 1, promo: '' },
+          { id: 2, promo: 0 },
+          { id: 3, promo: null },
+        ],
+      },
+      { slider: [{ id: 1 }, { id: 2 }, { id: 3, promo: null }] },
+    ],
+    [
+      'a studio header of another kind as absent',
+      'getStudio',
+      { id: 1, header: 'none' },
+      { id: 1 },
+    ],
+    [
+      'a category cover of another kind as absent',
+      'kategori',
+      { title: 'T', photo: [] },
+      { title: 'T' },
+    ],
     ['a body that is not a record as the empty record', 'getProfile', [1, 2], {}],
     ['a null body as absent', 'getProfile', null, undefined],
     ['a list body that is not a list as absent', 'getCart', { id: 1 }, undefined],
@@ -47,9 +71,20 @@ describe('reading a reply as its contract gives it', () => {
   });
 
   it('reads a list of hour and minute pairs, keeping each pair as sent', () => {
-    expect(readReply('getJam', { enabled: [{ from: ['9', 0], to: 5 }], sibuk: 0 })).toEqual({
+    expect(readReply('getJam', { enabled: [{ from: ['9', 0], to: 5 }], sibuk: 'no' })).toEqual({
       enabled: [{ from: ['9', 0] }],
     });
+  });
+
+  it.each([
+    [1, true],
+    ['1', true],
+    [true, true],
+    [0, false],
+    ['0', false],
+    [false, false],
+  ])('reads a busy day given as %j as busy: %s', (sibuk, busy) => {
+    expect(readReply('getJam', { sibuk })).toEqual({ sibuk: busy });
   });
 
   it('leaves the body it read unchanged', () => {

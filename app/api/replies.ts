@@ -70,6 +70,13 @@ const numOrText: Reader<number | string> = (x) =>
 
 const bool: Reader<boolean> = (x) => (typeof x === 'boolean' ? x : undefined);
 
+/** A yes or no that may also come as a number or a text of digits: 1 is yes, any other no. */
+const yesNo: Reader<boolean> = (x) => {
+  if (typeof x === 'boolean') return x;
+  const n = numOrUndefined(x);
+  return n === undefined ? undefined : n === 1;
+};
+
 /** The readers of records: a member of another kind reads as the empty record. */
 const RECORDS = new WeakSet<Reader<unknown>>();
 
@@ -78,6 +85,14 @@ function orNull<T>(read: Reader<T>): Reader<T | null> {
   const reader: Reader<T | null> = (x) => (x === null ? null : read(x));
   if (RECORDS.has(read)) RECORDS.add(reader);
   return reader;
+}
+
+/**
+ * A record that may be absent, and whose presence is what a screen shows (a slide's promotion, a
+ * studio's header, a category's cover): one of another kind is absent, not the empty record.
+ */
+function optional<T>(read: Reader<T>): Reader<T | null> {
+  return (x) => (x === null ? null : read(x));
 }
 
 /** A list of another kind reads as empty; elements that do not read are left out. */
@@ -244,7 +259,7 @@ export const sliderItem = shape<SliderItem>({
   uri: str,
   width: int,
   height: int,
-  promo: orNull(promoText),
+  promo: optional(promoText),
 });
 
 const homeCategory = shape<HomeCategory>({ id: int, kategori: str, photo: listOf(galleryPhoto) });
@@ -342,7 +357,7 @@ const READERS: { [K in OperationName]: Reader<Replies[K]> } = {
   kategori: shape<CategoryRecord>({
     kat: orNull(categoryRef),
     title: str,
-    photo: orNull(galleryPhoto),
+    photo: optional(galleryPhoto),
     portofolio: orNull(
       shape<NonNullable<CategoryRecord['portofolio']>>({
         id: int,
@@ -356,7 +371,7 @@ const READERS: { [K in OperationName]: Reader<Replies[K]> } = {
     id: numOrText,
     title: str,
     studio: orNull(studioGroup),
-    header: orNull(galleryPhoto),
+    header: optional(galleryPhoto),
   }),
   getProfile: shape<ProfileResponse>({
     p: orNull(profileRecord),
@@ -377,7 +392,7 @@ const READERS: { [K in OperationName]: Reader<Replies[K]> } = {
     dpflex: numOrText,
     payment: numOrText,
   }),
-  getJam: shape<JamResponse>({ sibuk: bool, enabled: listOf(timeRange), studioBukaSesi: str }),
+  getJam: shape<JamResponse>({ sibuk: yesNo, enabled: listOf(timeRange), studioBukaSesi: str }),
   checkAvailable: bool,
   checkVoucher: shape<VoucherResponse>({ kode: str, text: str, diskon: numOrText }),
   insertCart: shape<CreatedResponse>({ status: bool, id: int, kode: str }),
