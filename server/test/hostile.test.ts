@@ -180,25 +180,28 @@ describe('password resets', () => {
   });
 });
 
+/** A connection to the server from one of loopback's addresses; `ended` once it is closed. */
+function openFrom(port: number, from: string): Promise<Socket & { ended?: boolean }> {
+  return new Promise((resolve, reject) => {
+    const socket: Socket & { ended?: boolean } = connect({
+      host: '127.0.0.1',
+      port,
+      localAddress: from,
+    });
+    socket.on('connect', () => resolve(socket));
+    socket.resume();
+    socket.on('error', () => (socket.ended = true));
+    socket.on('close', () => (socket.ended = true));
+    socket.on('error', reject);
+  });
+}
+
 describe('connections', () => {
   it('holds no more connections per client than allowed and ends slow requests', async () => {
     s = await liveServer({
       limits: { connectionsPerClient: 10, headersTimeoutMs: 500, requestTimeoutMs: 1000 },
     });
-    const port = s.port;
-    const open = (from: string) =>
-      new Promise<Socket & { ended?: boolean }>((resolve, reject) => {
-        const socket: Socket & { ended?: boolean } = connect({
-          host: '127.0.0.1',
-          port,
-          localAddress: from,
-        });
-        socket.on('connect', () => resolve(socket));
-        socket.resume();
-        socket.on('error', () => (socket.ended = true));
-        socket.on('close', () => (socket.ended = true));
-        socket.on('error', reject);
-      });
+    const open = (from: string) => openFrom((s as LiveServer).port, from);
     const flood = await Promise.all(Array.from({ length: 40 }, () => open('127.0.0.2')));
     try {
       for (const c of flood) c.write('GET /api/home HTTP/1.1\r\nHost: 127.0.0.1\r\n');
@@ -886,18 +889,7 @@ describe('smaller ones of the second review', () => {
 
   it('holds no more connections in all than allowed', async () => {
     s = await liveServer({ limits: { connectionsPerClient: 3, connections: 5 } });
-    const port = s.port;
-    const open = (from: string) =>
-      new Promise<Socket & { ended?: boolean }>((resolve, reject) => {
-        const socket: Socket & { ended?: boolean } = connect({
-          host: '127.0.0.1',
-          port,
-          localAddress: from,
-        });
-        socket.on('connect', () => resolve(socket));
-        socket.on('close', () => (socket.ended = true));
-        socket.on('error', reject);
-      });
+    const open = (from: string) => openFrom((s as LiveServer).port, from);
     const held = [];
     try {
       for (const from of ['127.0.0.2', '127.0.0.2', '127.0.0.2', '127.0.0.3', '127.0.0.3'])
