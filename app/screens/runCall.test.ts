@@ -135,4 +135,21 @@ describe('running a call of a screen', () => {
       ['failed'],
     ]);
   });
+  it.each([
+    [true, true, []],
+    [undefined, false, ['failed']],
+  ] as const)(
+    'lets the body of a failed reply decide when told to (%s)',
+    async (bodyDecides, succeeded, messages) => {
+      const t = createTestApp();
+      const ok = await runCall(t.app, {
+        bodyDecides,
+        call: () => Promise.resolve({ ok: false as const, status: 500, data: { token: 'x' } }),
+        done: (data) => data?.token === 'x',
+        failure: 'failed',
+        what: 'the call',
+      });
+      expect([ok, t.dialogs.messages]).toEqual([succeeded, messages]);
+    },
+  );
 });

@@ -16,7 +16,15 @@ export interface CallSteps<T, R> {
    * What a successful reply does, given its body and status; false when the reply counts as a
    * failed call after all. When it returns a promise, the call ends once that settles.
    */
-  done?: (data: T | undefined, status: number) => boolean | void | Promise<boolean | void>;
+  done?: (
+    data: T | undefined,
+    status: number | undefined,
+  ) => boolean | void | Promise<boolean | void>;
+  /**
+   * True when only the body decides, whatever the status: `done` sees a failed reply's body too
+   * (read as the same record) and says whether the call succeeded.
+   */
+  bodyDecides?: true;
   /**
    * The screen's own alert for a failed call, or a function of the failed reply giving it (no
    * reply when the call threw).
@@ -48,7 +56,10 @@ export async function runCall<T, R>(
     if (steps.before) await steps.before();
     reply = await steps.call(steps.token === false ? null : await readToken(app.storage));
     steps.loading?.(false);
-    const applied = reply.ok ? steps.done?.(reply.data, reply.status) : false;
+    const applied =
+      reply.ok || (steps.bodyDecides && steps.done)
+        ? steps.done?.(reply.data as T | undefined, reply.status)
+        : false;
     ok = (applied instanceof Promise ? await applied : applied) !== false;
   } catch (error) {
     steps.loading?.(false);
