@@ -4,16 +4,32 @@ import { readToken } from '../platform/storage/KeyValueStorage';
 
 /** What a screen says about one call to the backend; the rest is the same for every call. */
 export interface CallSteps<T, R> {
-  /** Makes the call with the token read from storage right before it. */
+  /** Makes the call with the token read from storage right before it (null when `token` is false). */
   call: (token: string | null) => Promise<ApiResponse<T, R>>;
+  /** False for an operation that sends no token: none is read from storage. */
+  token?: false;
   /** Turns the screen's loading state on before the token is read and off once the reply is in. */
   loading?: (on: boolean) => void;
   /** Runs once the loading state is on, before the token is read; a failure fails the call. */
   before?: () => unknown;
-  /** What a successful reply does; false when the reply counts as a failed call after all. */
-  done?: (data: T | undefined) => boolean | void;
-  /** The screen's own alert for a failed call. */
-  failure: string;
+  /**
+   * What a successful reply does, given its body and status; false when the reply counts as a
+   * failed call after all. When it returns a promise, the call ends once that settles.
+   */
+  done?: (
+    data: T | undefined,
+    status: number | undefined,
+  ) => boolean | void | Promise<boolean | void>;
+  /**
+   * True when only the body decides, whatever the status: `done` sees a failed reply's body too
+   * (read as the same record) and says whether the call succeeded.
+   */
+  bodyDecides?: true;
+  /**
+   * The screen's own alert for a failed call, or a function of the failed reply giving it (no
+   * reply when the call threw).
+   */
+  failure: string | ((reply: ApiResponse<T, R> | undefined) => string);
   /** Names the call in the log when it throws. */
   what: string;
   /**
@@ -35,11 +51,16 @@ export async function runCall<T, R>(
 ): Promise<boolean> {
   steps.loading?.(true);
   let ok = false;
+  let reply: ApiResponse<T, R> | undefined;
   try {
-    await steps.before?.();
-    const reply = await steps.call(await readToken(app.storage));
+    if (steps.before) await steps.before();
+    reply = await steps.call(steps.token === false ? null : await readToken(app.storage));
     steps.loading?.(false);
-    ok = reply.ok && steps.done?.(reply.data) !== false;
+    const applied =
+      reply.ok || (steps.bodyDecides && steps.done)
+        ? steps.done?.(reply.data as T | undefined, reply.status)
+        : false;
+    ok = (applied instanceof Promise ? await applied : applied) !== false;
   } catch (error) {
     steps.loading?.(false);
     if (steps.dropped) {
@@ -48,6 +69,9 @@ export async function runCall<T, R>(
     }
     app.log.error(`${steps.what} failed`, String(error));
   }
-  if (!ok) app.dialogs.alert(steps.failure);
+  if (!ok) {
+    const { failure } = steps;
+    app.dialogs.alert(typeof failure === 'string' ? failure : failure(reply));
+  }
   return ok;
 }

@@ -313,28 +313,22 @@ export class AccountScreen {
 
   async logout(): Promise<void> {
     const { storage } = this.app;
-    this.loading = true;
-    try {
-      const ids = await storage.getItem(IDS_KEY);
-      const token = await readToken(storage);
-      const res = await this.app.api.logout({ ids }, token);
-      this.loading = false;
-      if (!res.ok) {
-        this.app.dialogs.alert(LOGOUT_FAILED);
-        return;
-      }
-      await storage.removeItem(TOKEN_KEY);
-      // The next customer on this phone must not see this one's data, not even for a moment,
-      // nor get the late replies of her calls.
-      this.app.api.endSession();
-      await forgetCustomer(this.app.stores, storage, this.app.log);
-      this.app.nav.setRoot({ component: { name: 'com.lumetta.splash' } });
-    } catch (error) {
-      // The token could not be read or removed: the customer stays signed in here.
-      this.app.log.error('signing out failed', String(error));
-      this.loading = false;
-      this.app.dialogs.alert(LOGOUT_FAILED);
-    }
+    let ids: string | null = null;
+    await runCall(this.app, {
+      loading: (on) => (this.loading = on),
+      before: async () => (ids = await storage.getItem(IDS_KEY)),
+      call: (token) => this.app.api.logout({ ids }, token),
+      done: async () => {
+        await storage.removeItem(TOKEN_KEY);
+        // The next customer on this phone must not see this one's data, not even for a moment,
+        // nor get the late replies of her calls.
+        this.app.api.endSession();
+        await forgetCustomer(this.app.stores, storage, this.app.log);
+        this.app.nav.setRoot({ component: { name: 'com.lumetta.splash' } });
+      },
+      failure: LOGOUT_FAILED,
+      what: 'signing out',
+    });
   }
 
   // ---- navigation

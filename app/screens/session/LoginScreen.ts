@@ -5,6 +5,7 @@ import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from './emailRule';
+import { runCall } from '../runCall';
 import { BONUS_KEY } from './sessionGate';
 import {
   EMAIL_INVALID,
@@ -53,25 +54,26 @@ export class LoginScreen {
   }
 
   async _login(): Promise<void> {
-    const { api, dialogs, storage, stores, nav } = this.app;
-    this.loading.status = true;
-    const reply = await api.login({ email: this.form.email, password: this.form.password });
-    this.loading.status = false;
-    if (reply.status === 400) {
-      dialogs.alert(WRONG_CREDENTIALS);
-      return;
-    }
-    if (reply.status !== 200) {
-      dialogs.alert(LOGIN_FAILED);
-      return;
-    }
+    await runCall(this.app, {
+      token: false,
+      loading: (on) => (this.loading.status = on),
+      call: () => this.app.api.login({ email: this.form.email, password: this.form.password }),
+      done: (data, status) => status === 200 && this._signIn(data),
+      failure: (reply) => (reply?.status === 400 ? WRONG_CREDENTIALS : LOGIN_FAILED),
+      what: 'signing in',
+    });
+  }
+
+  /** Keeps the session of a successful reply and goes back through the splash. */
+  async _signIn(data: LoginResponse | undefined): Promise<void> {
+    const { dialogs, storage, stores, nav } = this.app;
     // Only a reply without a token changes nothing; an empty text is still the token sent.
-    const token = reply.data?.token;
+    const token = data?.token;
     if (token === undefined) return;
     stores.user.token = token;
     try {
       // The splash reads "@Bonus" first, so it must be in place before the token is.
-      await storage.setItem(BONUS_KEY, bonusText(reply.data));
+      await storage.setItem(BONUS_KEY, bonusText(data));
     } catch {
       return;
     }

@@ -3,7 +3,9 @@ import { makeAutoObservable } from 'mobx';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { isValidEmail } from './emailRule';
-import { EMAIL_INVALID, RESET_SENT, SOMETHING_WRONG_CONNECTION } from '../texts';
+import { replyError } from './replyError';
+import { runCall } from '../runCall';
+import { EMAIL_INVALID, RESET_SENT } from '../texts';
 
 /** Asks the backend to mail password instructions; it only reports the outcome. */
 export class ResetPasswordScreen {
@@ -38,14 +40,16 @@ export class ResetPasswordScreen {
 
   async _forget(): Promise<void> {
     const { api, dialogs } = this.app;
-    this.loading = true;
-    const reply = await api.forget(this.form.email);
-    this.loading = false;
-    if (reply.status === 200) {
-      dialogs.alert(RESET_SENT);
-      return;
-    }
-    const error = reply.data?.error ?? '';
-    dialogs.alert(error !== '' ? error : SOMETHING_WRONG_CONNECTION);
+    await runCall(this.app, {
+      token: false,
+      loading: (on) => (this.loading = on),
+      call: () => api.forget(this.form.email),
+      done: (_, status) => {
+        if (status !== 200) return false;
+        dialogs.alert(RESET_SENT);
+      },
+      failure: replyError,
+      what: 'asking for a password reset',
+    });
   }
 }

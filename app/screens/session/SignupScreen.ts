@@ -1,9 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 
+import type { RegisterResponse } from '../../api/records';
 import type { AppContext } from '../../context';
 import type { ScreenProps } from '../../navigation/Navigator';
 import { TOKEN_KEY } from '../../platform/storage/KeyValueStorage';
 import { isValidEmail } from './emailRule';
+import { replyError } from './replyError';
+import { runCall } from '../runCall';
 import { bonusText } from './LoginScreen';
 import { BONUS_KEY } from './sessionGate';
 import {
@@ -11,7 +14,6 @@ import {
   NAME_MISSING,
   PASSWORD_MISMATCH,
   PASSWORD_MISSING,
-  SOMETHING_WRONG_CONNECTION,
   TOKEN_SAVE_FAILED,
 } from '../texts';
 
@@ -67,29 +69,36 @@ export class SignupScreen {
   }
 
   async _register(): Promise<void> {
-    const { api, dialogs, storage, nav, log } = this.app;
-    this.loading = true;
-    const reply = await api.register({ ...this.form });
-    this.loading = false;
-    // Only the body decides: a token means the account exists, whatever the status.
-    const token = reply.data?.token ?? '';
-    if (token !== '') {
-      const tokenWritten = storage.setItem(TOKEN_KEY, token);
-      // Issued before the token write completes; storage serves both before the splash reads.
-      storage
-        .setItem(BONUS_KEY, bonusText(reply.data))
-        .catch((error: unknown) => log.error('saving the bonus flag failed', String(error)));
-      try {
-        await tokenWritten;
-      } catch {
-        dialogs.alert(TOKEN_SAVE_FAILED);
-        return;
-      }
-      nav.setRoot({ component: { name: 'com.lumetta.splash' } });
+    await runCall(this.app, {
+      token: false,
+      loading: (on) => (this.loading = on),
+      call: () => this.app.api.register({ ...this.form }),
+      // Only the body decides: a token means the account exists, whatever the status.
+      bodyDecides: true,
+      done: (data) => {
+        const token = data?.token ?? '';
+        return token !== '' && this._signIn(token, data);
+      },
+      failure: replyError,
+      what: 'signing up',
+    });
+  }
+
+  /** Keeps the new account's session and goes back through the splash. */
+  async _signIn(token: string, data: RegisterResponse | undefined): Promise<void> {
+    const { dialogs, storage, nav, log } = this.app;
+    const tokenWritten = storage.setItem(TOKEN_KEY, token);
+    // Issued before the token write completes; storage serves both before the splash reads.
+    storage
+      .setItem(BONUS_KEY, bonusText(data))
+      .catch((error: unknown) => log.error('saving the bonus flag failed', String(error)));
+    try {
+      await tokenWritten;
+    } catch {
+      dialogs.alert(TOKEN_SAVE_FAILED);
       return;
     }
-    const error = reply.data?.error ?? '';
-    dialogs.alert(error !== '' ? error : SOMETHING_WRONG_CONNECTION);
+    nav.setRoot({ component: { name: 'com.lumetta.splash' } });
   }
 
   signin(): void {
