@@ -326,7 +326,8 @@ export function withLighthouse(results: string, section: string): string {
   const start = results.indexOf('## Lighthouse');
   if (start < 0) return `${results.trimEnd()}\n\n${section}`;
   const next = results.indexOf('\n## ', start + 1);
-  return results.slice(0, start) + section + (next < 0 ? '' : results.slice(next + 1));
+  const rest = next < 0 ? '' : `\n${results.slice(next + 1)}`;
+  return `${results.slice(0, start)}${section.trimEnd()}\n${rest}`;
 }
 
 if (require.main === module) {
