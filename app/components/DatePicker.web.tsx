@@ -87,6 +87,10 @@ export function DatePicker({
   );
 }
 
+/** The font react-native-web gives every text (its "System"). */
+const SYSTEM_FONT =
+  '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
 const overlay = {
   position: 'absolute',
   inset: 0,
@@ -103,11 +107,13 @@ const overlay = {
   outline: 'none',
 } as const;
 
-// While it has the focus the input is the field: its digits in the field's type and colour.
+// While it has the focus the input is the field: its digits in the field's type and colour. The
+// field's text takes the browser's system font, as every text of the app does; an input left to
+// inherit it would get the page's default serif.
 const shown = {
   opacity: 1,
   color: Colors.black,
-  fontFamily: 'inherit',
+  fontFamily: SYSTEM_FONT,
   fontSize: TextStyles.callout.fontSize,
 } as const;
 
