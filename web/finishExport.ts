@@ -1,5 +1,5 @@
 // What the web build does after `expo export`: the main script as many scripts as the splitter
-// makes (one), the service worker over the files as the page loads them, and last the compressed
+// makes, the service worker over the files as the page loads them, and last the compressed
 // copies of them all.
 import { resolve } from 'node:path';
 

@@ -5,7 +5,13 @@ import { join } from 'node:path';
 import { after, describe, test } from 'node:test';
 import { createContext, runInContext } from 'node:vm';
 
-import { decodeMappings, encodeMappings, splitBundle } from './splitBundle';
+import {
+  BUNDLE_PARTS,
+  COMPILE_HINT,
+  decodeMappings,
+  encodeMappings,
+  splitBundle,
+} from './splitBundle';
 
 const JS = '/_expo/static/js/web';
 const MAIN = `${JS}/index-0123456789abcdef0123456789abcdef.js`;
@@ -102,11 +108,22 @@ describe('splitting the main script', () => {
     );
   });
 
-  test('the build keeps the one script Expo writes', () => {
+  test('the build splits the script into parts, each compiled eagerly as it arrives', () => {
+    const dir = exported();
+    const before = run(dir, [MAIN]);
+    const { scripts } = splitBundle(dir);
+    assert.equal(scripts.length, BUNDLE_PARTS);
+    assert.ok(BUNDLE_PARTS > 1);
+    for (const src of scripts)
+      assert.equal(readFileSync(join(dir, src), 'utf8').split('\n')[0], COMPILE_HINT);
+    assert.deepEqual(run(dir, scripts), before);
+  });
+
+  test('one part asked for leaves the script as Expo writes it', () => {
     const dir = exported();
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     const main = readFileSync(join(dir, MAIN), 'utf8');
-    assert.deepEqual(splitBundle(dir), { scripts: [MAIN], split: false });
+    assert.deepEqual(splitBundle(dir, 1), { scripts: [MAIN], split: false });
     assert.equal(readFileSync(join(dir, 'index.html'), 'utf8'), html);
     assert.equal(readFileSync(join(dir, MAIN), 'utf8'), main);
   });
@@ -137,9 +154,10 @@ describe('splitting the main script', () => {
       };
       assert.deepEqual(map.sources, ['a.ts', 'b.ts', 'c.ts']);
       const own = decodeMappings(map.mappings);
-      // One mapping line per line of code before the comments.
+      // One mapping line per line of code before the comments; the hint's maps to nothing.
       assert.equal(own.length, code.split('\n').length - 3);
-      return own;
+      assert.deepEqual(own[0], []);
+      return own.slice(1);
     });
     assert.deepEqual(lines, whole.slice(0, lines.length));
     assert.equal(existsSync(join(dir, `${MAIN}.map`)), false);

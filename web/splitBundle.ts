@@ -1,12 +1,18 @@
-// Splits the main script of a web export into a few scripts that the page loads in order.
+// Splits the main script of a web export into a few scripts that the page loads in order, each
+// marked for eager compilation.
 //
 // Chromium compiles a script on a background thread while it arrives, one thread per script,
-// and the page runs nothing until its deferred scripts are compiled: parts are compiled side by
-// side. But on a repeat visit the browser runs the scripts from its code cache, which holds the
-// functions a script's own run compiled; the modules of the first parts run only when the last
-// part starts the app, so their functions are compiled lazily on every visit. Measured to the
-// painted frame (bench/results.md), one script is as fast on a first visit and faster on a
-// repeat visit, by far with a slow processor, so the build keeps the one script Expo writes.
+// and the page runs nothing until its deferred scripts are compiled. Left to itself, V8 compiles
+// only each script's top level there and every function later, on the page's own thread, when it
+// is first called: most of the start's main-thread time is that lazy compilation. A script that
+// begins with the compile-hint comment (`//# allFunctionsCalledOnLoad`) has all its functions
+// compiled on the background thread instead; split into parts, the parts are compiled side by
+// side. The hint also decides the repeat visit: the browser's code cache keeps the functions a
+// script had compiled when its top level ended, which for a Metro bundle are not the modules
+// (they run later, when the app requires them) unless the hint compiled them up front. One
+// script with the hint waits for one thread to compile everything; parts without it compile
+// their modules lazily on every visit. Measured to the painted frame (bench/results.md), parts
+// with the hint are faster than either on first and repeat visits.
 // The parts keep Metro's order: the first holds the module system, each defines its share of
 // the modules, and the last starts the app once every module is defined. A module runs only
 // when it is required, so where a cut falls changes nothing of what runs or when.
@@ -15,8 +21,11 @@ import { existsSync, readFileSync, unlinkSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join } from 'node:path';
 import { Script } from 'node:vm';
 
-/** Parts of the main script the build makes: one, the script as Expo writes it (see above). */
-export const BUNDLE_PARTS = 1;
+/** Parts of the main script the build makes (see above). */
+export const BUNDLE_PARTS = 4;
+
+/** The first line of each part: compile every function of this script as it arrives. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 const START_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/[^"]+\.js)" defer><\/script>/g;
 
@@ -55,7 +64,7 @@ export function splitBundle(webDir: string, parts = BUNDLE_PARTS): SplitResult {
   const stem = basename(src).split('-')[0];
   const written: { path: string; name: string; code: string; map?: string }[] = [];
   for (let i = 0; i < cuts.length - 1; i++) {
-    const body = lines.slice(cuts[i], cuts[i + 1]).join('\n') + '\n';
+    const body = [COMPILE_HINT, ...lines.slice(cuts[i], cuts[i + 1])].join('\n') + '\n';
     // The part must be a script of its own: a cut inside a statement would not parse.
     try {
       new Script(body, { filename: `part ${i + 1}` });
@@ -73,7 +82,8 @@ export function splitBundle(webDir: string, parts = BUNDLE_PARTS): SplitResult {
       const debugId = uuidOf(hash);
       partMap = JSON.stringify({
         ...map,
-        mappings: encodeMappings(mapLines.slice(cuts[i], cuts[i + 1])),
+        // The hint's line maps to nothing.
+        mappings: encodeMappings([[], ...mapLines.slice(cuts[i], cuts[i + 1])]),
         debugId,
       });
       code += `//# sourceMappingURL=${path}.map\n//# debugId=${debugId}\n`;
