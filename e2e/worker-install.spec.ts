@@ -1,6 +1,6 @@
-// The service worker's first install on a first visit: it starts once the start is over, so that
-// it finds what the page downloaded in the browser's cache and takes nothing from the page's own
-// downloads.
+// What waits for the start on a first visit: the later screens are fetched once the first screen's
+// entrance is over, and the service worker's first install starts after that, so that it finds
+// what the page downloaded in the browser's cache and takes nothing from the page's own downloads.
 import { expect, openApp, test } from './fixtures';
 
 test('a first visit registers the worker only after the first screen and the later screens are loaded', async ({
@@ -24,4 +24,39 @@ test('a first visit registers the worker only after the first screen and the lat
   expect(events.indexOf('worker requested')).toBeGreaterThan(
     events.indexOf('later screens loaded'),
   );
+});
+
+test("the later screens are fetched only once the login's entrance has ended", async ({
+  page,
+  server,
+}) => {
+  type Watched = { entranceEnded?: number; laterAsked?: number };
+  await page.addInitScript(() => {
+    const w = window as unknown as Watched;
+    // When the entrance ends on the page's clock: its start on the timeline plus its length (the
+    // start frame's spinner, which turns for ever, is not an entrance).
+    document.addEventListener(
+      'animationstart',
+      (e) => {
+        const a = (e.target as Element).getAnimations()[0];
+        const end = a?.effect?.getComputedTiming().endTime;
+        if (a?.startTime != null && typeof end === 'number' && Number.isFinite(end))
+          w.entranceEnded ??= Number(a.startTime) + end;
+      },
+      true,
+    );
+    new PerformanceObserver((list) => {
+      for (const r of list.getEntries())
+        if (new URL(r.name).pathname.split('/').pop()?.startsWith('laterScreens-'))
+          w.laterAsked ??= r.startTime;
+    }).observe({ type: 'resource', buffered: true });
+  });
+  await openApp(page, server);
+  await page.waitForFunction(() => (window as unknown as Watched).laterAsked !== undefined);
+  const { laterAsked, entranceEnded } = await page.evaluate(() => {
+    const w = window as unknown as Watched;
+    return { laterAsked: w.laterAsked, entranceEnded: w.entranceEnded };
+  });
+  expect(entranceEnded).toBeDefined();
+  expect(laterAsked).toBeGreaterThanOrEqual(entranceEnded!);
 });

@@ -1,0 +1,37 @@
+/** The part of the page this needs: the animations it runs. */
+export interface AnimatedPage {
+  getAnimations(): Pick<Animation, 'effect' | 'finished'>[];
+}
+
+/** The longest wait for an entrance, however long the animations of the page say they run. */
+export const ENTRANCE_WAIT_MS = 1000;
+
+/**
+ * Runs `then` once the animations now running in the page have ended (only those that end: a
+ * spinner turns for ever), and at the latest after `ENTRANCE_WAIT_MS`. The work that waits for it
+ * (fetching the later screens, installing the worker) then takes neither the network nor the
+ * processor from the first screen while it comes in, its pictures included: the browser counts
+ * the screen as drawn only once the entrance has made it visible.
+ */
+export function afterEntrance(
+  then: () => void,
+  page: AnimatedPage | undefined = typeof document === 'undefined' ? undefined : document,
+): void {
+  const running = (page?.getAnimations() ?? []).filter((a) =>
+    Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity),
+  );
+  if (running.length === 0) {
+    then();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    then();
+  };
+  const timer = setTimeout(run, ENTRANCE_WAIT_MS);
+  // A cancelled animation is over as well.
+  void Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(run);
+}
