@@ -146,14 +146,42 @@ export function coerce(kind: FieldKind, value: unknown): unknown {
  * goes stale. A value already frozen is taken to be frozen throughout.
  */
 export function freezeDeep<T>(value: T): T {
-  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return value;
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) freezeTree(value);
+  return value;
+}
+
+function freezeTree(value: object): void {
   Object.freeze(value);
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) freezeDeep(value[i]);
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (v !== null && typeof v === 'object' && !Object.isFrozen(v)) freezeTree(v);
+    }
   } else {
-    for (const k in value) freezeDeep((value as Record<string, unknown>)[k]);
+    for (const k in value) {
+      const v: unknown = (value as Record<string, unknown>)[k];
+      if (v !== null && typeof v === 'object' && !Object.isFrozen(v)) freezeTree(v);
+    }
   }
-  return value;
+}
+
+/**
+ * Freezes a value JSON.parse has just made: a tree whose every part is new and unshared, so
+ * nothing in it can be frozen yet and no part is asked.
+ */
+function freezeParsed(value: object): void {
+  Object.freeze(value);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (v !== null && typeof v === 'object') freezeParsed(v);
+    }
+  } else {
+    for (const k in value) {
+      const v: unknown = (value as Record<string, unknown>)[k];
+      if (v !== null && typeof v === 'object') freezeParsed(v);
+    }
+  }
 }
 
 /** JSON text of frozen values, made once per value. */
@@ -263,7 +291,13 @@ class StoreWatcher {
           const value = coerce(kind, from[as]);
           if (value !== from[as]) whole = false;
           if (this.assigned.has(field)) whole = false;
-          else this.store[field] = value;
+          else {
+            // Frozen here, the value passes the interceptor's freezing at its first check.
+            if (kind !== 'plain' && value !== null && typeof value === 'object') {
+              freezeParsed(value);
+            }
+            this.store[field] = value;
+          }
         }
       });
     } finally {
