@@ -1,4 +1,5 @@
 import {
+  _interceptReads,
   intercept,
   makeObservable,
   observableRef,
@@ -230,6 +231,8 @@ class StoreWatcher {
   readonly hydrating = new Set<Promise<void>>();
   private restoring = false;
   private readonly stops: (() => void)[];
+  /** Fields restored and not read since, each with what stops the wait for its first read. */
+  private readonly unread = new Map<string, () => void>();
 
   constructor(
     private readonly store: Record<string, unknown>,
@@ -242,8 +245,11 @@ class StoreWatcher {
         const field = String(change.name);
         const kind = this.fields.get(field)?.[0];
         if (kind && change.type !== 'remove') {
+          // The value replaced, if restored and never read, is out of reach: no need to freeze it.
+          this.unread.get(field)?.();
+          if (this.restoring) return change;
           if (kind !== 'plain') freezeDeep(change.newValue);
-          if (!this.restoring) this.assigned.add(field);
+          this.assigned.add(field);
         }
         return change;
       }),
@@ -292,11 +298,10 @@ class StoreWatcher {
           if (value !== from[as]) whole = false;
           if (this.assigned.has(field)) whole = false;
           else {
-            // Frozen here, the value passes the interceptor's freezing at its first check.
-            if (kind !== 'plain' && value !== null && typeof value === 'object') {
-              freezeParsed(value);
-            }
             this.store[field] = value;
+            if (kind !== 'plain' && value !== null && typeof value === 'object') {
+              this.freezeAtFirstRead(field, value);
+            }
           }
         }
       });
@@ -304,6 +309,25 @@ class StoreWatcher {
       this.restoring = false;
     }
     return { text: stored, whole };
+  }
+
+  /**
+   * A restored value is new and unshared, and the app can reach it only by reading the field, so
+   * it is frozen at the field's first read rather than at hydration: the start does not walk a
+   * large reply the first screen does not read, such as the catalogue. (`_interceptReads` is
+   * MobX's hook on a field's reads; a hook removes itself at the first read.)
+   */
+  private freezeAtFirstRead(field: string, value: object): void {
+    const stop = _interceptReads(this.store, field, (read: unknown) => {
+      forget();
+      if (read === value) freezeParsed(value);
+      return read;
+    });
+    const forget = () => {
+      stop();
+      this.unread.delete(field);
+    };
+    this.unread.set(field, forget);
   }
 
   /**
