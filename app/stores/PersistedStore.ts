@@ -147,40 +147,32 @@ export function coerce(kind: FieldKind, value: unknown): unknown {
  * goes stale. A value already frozen is taken to be frozen throughout.
  */
 export function freezeDeep<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) freezeTree(value);
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    freezeTree(value, true);
+  }
   return value;
 }
 
-function freezeTree(value: object): void {
-  Object.freeze(value);
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const v: unknown = value[i];
-      if (v !== null && typeof v === 'object' && !Object.isFrozen(v)) freezeTree(v);
-    }
-  } else {
-    for (const k in value) {
-      const v: unknown = (value as Record<string, unknown>)[k];
-      if (v !== null && typeof v === 'object' && !Object.isFrozen(v)) freezeTree(v);
-    }
-  }
-}
-
 /**
- * Freezes a value JSON.parse has just made: a tree whose every part is new and unshared, so
- * nothing in it can be frozen yet and no part is asked.
+ * Freezes a value that is not frozen and what it holds; `shared` asks each part whether it is
+ * frozen already (part of an earlier value). A value JSON.parse has just made is new throughout
+ * and shares nothing, so none of its parts is asked.
  */
-function freezeParsed(value: object): void {
+function freezeTree(value: object, shared: boolean): void {
   Object.freeze(value);
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) {
       const v: unknown = value[i];
-      if (v !== null && typeof v === 'object') freezeParsed(v);
+      if (v !== null && typeof v === 'object' && !(shared && Object.isFrozen(v))) {
+        freezeTree(v, shared);
+      }
     }
   } else {
     for (const k in value) {
       const v: unknown = (value as Record<string, unknown>)[k];
-      if (v !== null && typeof v === 'object') freezeParsed(v);
+      if (v !== null && typeof v === 'object' && !(shared && Object.isFrozen(v))) {
+        freezeTree(v, shared);
+      }
     }
   }
 }
@@ -320,7 +312,7 @@ class StoreWatcher {
   private freezeAtFirstRead(field: string, value: object): void {
     const stop = _interceptReads(this.store, field, (read: unknown) => {
       forget();
-      if (read === value) freezeParsed(value);
+      if (read === value) freezeTree(value, false);
       return read;
     });
     const forget = () => {
