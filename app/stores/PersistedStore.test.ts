@@ -1,4 +1,4 @@
-import { isObservableProp } from 'mobx';
+import { autorun, isObservableProp } from 'mobx';
 
 import { bindStore, declarationOf, whenRestored } from './PersistedStore';
 import { bindStores, bindingOrder, createStartStores } from './bindings';
@@ -126,6 +126,51 @@ describe('hydration and write-back', () => {
     expect(Object.isFrozen(reply.address)).toBe(true);
     expect(storage.writes('cart')).toEqual([]);
     expect(account.profile).toEqual({ name: 'Ayu', address: { city: 'Bandung' } });
+  });
+
+  type Tagged = { id: number; tags: string[] };
+  const reach: [string, (cart: ListStore<Tagged>) => readonly Tagged[]][] = [
+    ['the field', (cart) => cart.data],
+    [
+      'a reaction',
+      (cart) => {
+        let seen: readonly Tagged[] = [];
+        autorun(() => {
+          seen = cart.data;
+        })();
+        return seen;
+      },
+    ],
+    ['a copy of the store', (cart) => ({ ...cart }).data],
+    ['its values', (cart) => Object.values(cart)[0] as Tagged[]],
+    [
+      'a new list that keeps its elements',
+      (cart) => {
+        cart.data = [...cart.data, { id: 2, tags: [] }];
+        return cart.data;
+      },
+    ],
+  ];
+  it.each(reach)('holds a restored value frozen however it is reached: %s', async (_, get) => {
+    const storage = new MemoryStorage({ cart: '{"data":[{"id":1,"tags":["a"]}]}' });
+    const cart = new ListStore<Tagged>();
+    await bindStore(storage, 'cart', cart).hydrated;
+    const data = get(cart);
+    expect(Object.isFrozen(data)).toBe(true);
+    expect(() => data[0].tags.push('b')).toThrow(TypeError);
+    expect(cart.data[0]).toEqual({ id: 1, tags: ['a'] });
+  });
+
+  it('holds frozen what two keys restore, the second replacing the first', async () => {
+    const storage = new MemoryStorage({
+      bookData: JSON.stringify({ paket: [{ id: 10, opsi: [{ id: 1 }] }] }),
+      bookData1: JSON.stringify({ paket: [{ id: 20, opsi: [{ id: 2 }] }] }),
+    });
+    const stores = createStores();
+    await Promise.all(bindStores(stores, storage).map((b) => b.hydrated));
+    const [option] = stores.bookData.paket[0].opsi ?? [];
+    expect(option).toEqual({ id: 2 });
+    expect(Object.isFrozen(option)).toBe(true);
   });
 
   it('stops following a record once it has been replaced', async () => {

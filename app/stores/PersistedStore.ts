@@ -1,4 +1,5 @@
 import {
+  _interceptReads,
   intercept,
   makeObservable,
   observableRef,
@@ -146,14 +147,34 @@ export function coerce(kind: FieldKind, value: unknown): unknown {
  * goes stale. A value already frozen is taken to be frozen throughout.
  */
 export function freezeDeep<T>(value: T): T {
-  if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return value;
-  Object.freeze(value);
-  if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) freezeDeep(value[i]);
-  } else {
-    for (const k in value) freezeDeep((value as Record<string, unknown>)[k]);
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    freezeTree(value, true);
   }
   return value;
+}
+
+/**
+ * Freezes a value that is not frozen and what it holds; `shared` asks each part whether it is
+ * frozen already (part of an earlier value). A value JSON.parse has just made is new throughout
+ * and shares nothing, so none of its parts is asked.
+ */
+function freezeTree(value: object, shared: boolean): void {
+  Object.freeze(value);
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const v: unknown = value[i];
+      if (v !== null && typeof v === 'object' && !(shared && Object.isFrozen(v))) {
+        freezeTree(v, shared);
+      }
+    }
+  } else {
+    for (const k in value) {
+      const v: unknown = (value as Record<string, unknown>)[k];
+      if (v !== null && typeof v === 'object' && !(shared && Object.isFrozen(v))) {
+        freezeTree(v, shared);
+      }
+    }
+  }
 }
 
 /** JSON text of frozen values, made once per value. */
@@ -202,6 +223,8 @@ class StoreWatcher {
   readonly hydrating = new Set<Promise<void>>();
   private restoring = false;
   private readonly stops: (() => void)[];
+  /** Fields restored and not read since, each with what stops the wait for its first read. */
+  private readonly unread = new Map<string, () => void>();
 
   constructor(
     private readonly store: Record<string, unknown>,
@@ -214,8 +237,11 @@ class StoreWatcher {
         const field = String(change.name);
         const kind = this.fields.get(field)?.[0];
         if (kind && change.type !== 'remove') {
+          // The value replaced, if restored and never read, is out of reach: no need to freeze it.
+          this.unread.get(field)?.();
+          if (this.restoring) return change;
           if (kind !== 'plain') freezeDeep(change.newValue);
-          if (!this.restoring) this.assigned.add(field);
+          this.assigned.add(field);
         }
         return change;
       }),
@@ -263,13 +289,37 @@ class StoreWatcher {
           const value = coerce(kind, from[as]);
           if (value !== from[as]) whole = false;
           if (this.assigned.has(field)) whole = false;
-          else this.store[field] = value;
+          else {
+            this.store[field] = value;
+            if (kind !== 'plain' && value !== null && typeof value === 'object') {
+              this.freezeAtFirstRead(field, value);
+            }
+          }
         }
       });
     } finally {
       this.restoring = false;
     }
     return { text: stored, whole };
+  }
+
+  /**
+   * A restored value is new and unshared, and the app can reach it only by reading the field, so
+   * it is frozen at the field's first read rather than at hydration: the start does not walk a
+   * large reply the first screen does not read, such as the catalogue. (`_interceptReads` is
+   * MobX's hook on a field's reads; a hook removes itself at the first read.)
+   */
+  private freezeAtFirstRead(field: string, value: object): void {
+    const stop = _interceptReads(this.store, field, (read: unknown) => {
+      forget();
+      if (read === value) freezeTree(value, false);
+      return read;
+    });
+    const forget = () => {
+      stop();
+      this.unread.delete(field);
+    };
+    this.unread.set(field, forget);
   }
 
   /**
