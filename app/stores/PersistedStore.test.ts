@@ -173,6 +173,21 @@ describe('hydration and write-back', () => {
     expect(Object.isFrozen(option)).toBe(true);
   });
 
+  it('restores two keys into a store whose binding is let go before they are read', async () => {
+    const storage = new MemoryStorage({
+      bookData: JSON.stringify({ paket: [{ id: 10, opsi: [{ id: 1 }] }] }),
+      bookData1: JSON.stringify({ paket: [{ id: 20, opsi: [{ id: 2 }] }] }),
+    });
+    const data = new BookDataStore();
+    const binding = bindStore(storage, ['bookData', 'bookData1'], data);
+    binding.dispose();
+    await binding.hydrated;
+    const [option] = data.paket[0].opsi ?? [];
+    expect(option).toEqual({ id: 2 });
+    expect(Object.isFrozen(option)).toBe(true);
+    expect(storage.requests.filter((r) => r.op !== 'get')).toEqual([]);
+  });
+
   it('stops following a record once it has been replaced', async () => {
     const storage = new MemoryStorage();
     const account = new AccountStore();

@@ -310,6 +310,9 @@ class StoreWatcher {
    * MobX's hook on a field's reads; a hook removes itself at the first read.)
    */
   private freezeAtFirstRead(field: string, value: object): void {
+    // A field holds one read hook at most: end an earlier wait that no assignment has ended
+    // (once its binding is let go, the interceptor no longer does).
+    this.unread.get(field)?.();
     const stop = _interceptReads(this.store, field, (read: unknown) => {
       forget();
       if (read === value) freezeTree(value, false);
