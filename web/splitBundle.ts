@@ -11,8 +11,9 @@
 // script had compiled when its top level ended, which for a Metro bundle are not the modules
 // (they run later, when the app requires them) unless the hint compiled them up front. One
 // script with the hint waits for one thread to compile everything; parts without it compile
-// their modules lazily on every visit. Measured to the painted frame (bench/results.md), parts
-// with the hint are faster than either on first and repeat visits.
+// their modules lazily on every visit. Measured to the painted frame (bench/results.md), the
+// hinted parts start sooner than the one script Expo writes on first and repeat visits, and
+// sooner than one hinted script on a first visit at full speed.
 // The parts keep Metro's order: the first holds the module system, each defines its share of
 // the modules, and the last starts the app once every module is defined. A module runs only
 // when it is required, so where a cut falls changes nothing of what runs or when.
