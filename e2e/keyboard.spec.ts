@@ -255,15 +255,7 @@ test('a customer signs in, opens a booking and answers a dialog with Tab and Ent
   server,
 }, testInfo) => {
   await openApp(page, server);
-  await expect(screen(page, 'login')).toBeVisible();
-  await tabTo(page, 'Email');
-  await page.keyboard.type(DEMO_CUSTOMER.email);
-  await tabTo(page, 'Password');
-  await page.keyboard.type(DEMO_CUSTOMER.password);
-  await tabTo(page, 'Login');
-  await page.keyboard.press('Enter');
-  const account = screen(page, 'account');
-  await expect(account.getByTestId(/^booking-card-/).first()).toBeVisible();
+  await signInByKeyboard(page);
 
   const kode = await payableKode(server);
   await tabTo(page, `Detail ${kode}`);

@@ -4,7 +4,7 @@
 // Chromium compiles a script on a background thread while it arrives, one thread per script,
 // and the page runs nothing until its deferred scripts are compiled. Left to itself, V8 compiles
 // only each script's top level there and every function later, on the page's own thread, when it
-// is first called: most of the start's main-thread time is that lazy compilation. A script that
+// is first called, and much of the start's main-thread time goes to that. A script that
 // begins with the compile-hint comment (`//# allFunctionsCalledOnLoad`) has all its functions
 // compiled on the background thread instead; split into parts, the parts are compiled side by
 // side. The hint also decides the repeat visit: the browser's code cache keeps the functions a

@@ -147,9 +147,7 @@ export function coerce(kind: FieldKind, value: unknown): unknown {
  * goes stale. A value already frozen is taken to be frozen throughout.
  */
 export function freezeDeep<T>(value: T): T {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    freezeTree(value, true);
-  }
+  freezePart(value, true);
   return value;
 }
 
@@ -161,19 +159,16 @@ export function freezeDeep<T>(value: T): T {
 function freezeTree(value: object, shared: boolean): void {
   Object.freeze(value);
   if (Array.isArray(value)) {
-    for (let i = 0; i < value.length; i++) {
-      const v: unknown = value[i];
-      if (v !== null && typeof v === 'object' && !(shared && Object.isFrozen(v))) {
-        freezeTree(v, shared);
-      }
-    }
+    for (let i = 0; i < value.length; i++) freezePart(value[i], shared);
   } else {
-    for (const k in value) {
-      const v: unknown = (value as Record<string, unknown>)[k];
-      if (v !== null && typeof v === 'object' && !(shared && Object.isFrozen(v))) {
-        freezeTree(v, shared);
-      }
-    }
+    for (const k in value) freezePart((value as Record<string, unknown>)[k], shared);
+  }
+}
+
+/** One part of a value: a plain value needs nothing, an object its tree frozen. */
+function freezePart(part: unknown, shared: boolean): void {
+  if (part !== null && typeof part === 'object' && !(shared && Object.isFrozen(part))) {
+    freezeTree(part, shared);
   }
 }
 
