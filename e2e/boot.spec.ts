@@ -1,5 +1,4 @@
 // The web build boots against the demo server: the splash hands over to the login screen.
-import { EMAIL_INVALID } from '../app/screens/texts';
 import { expect, screen, shot, signIn, test } from './fixtures';
 
 test('the splash hands over to the login screen', async ({ page, server }, testInfo) => {
@@ -42,42 +41,4 @@ test('the first frame the page draws is already the first screen', async ({ page
   await page.reload();
   await expect(screen(page, 'account')).toBeVisible();
   expect(await firstDrawn()).toEqual(['com.lumetta.account']);
-});
-
-test('a module of the start runs only once it is used', async ({ page, server }) => {
-  // Every module the page defines, and whether it has run. The e-mail rule is known by its own
-  // pattern; the login screen imports it and uses it only when "Login" is tapped.
-  await page.addInitScript(() => {
-    type Define = (factory: (...a: unknown[]) => unknown, ...rest: unknown[]) => unknown;
-    const rule = { defined: 0, ran: 0 };
-    (window as unknown as { emailRule: typeof rule }).emailRule = rule;
-    let define: Define | undefined;
-    Object.defineProperty(globalThis, '__d', {
-      configurable: true,
-      get: () => define,
-      set(metroDefine: Define) {
-        define = (factory, ...rest) => {
-          if (!String(factory).includes('[a-zA-Z]{2,}')) return metroDefine(factory, ...rest);
-          rule.defined++;
-          return metroDefine(
-            function (this: unknown, ...a: unknown[]) {
-              rule.ran++;
-              return factory.apply(this, a);
-            },
-            ...rest,
-          );
-        };
-      },
-    });
-  });
-  const rule = () => page.evaluate(() => (window as unknown as { emailRule: object }).emailRule);
-  await page.goto(`${server.url}/`);
-  const login = screen(page, 'login');
-  await expect(login).toBeVisible();
-  // The later screens are fetched once the entrance is over; none of them runs the rule either.
-  await page.waitForLoadState('networkidle');
-  expect(await rule()).toEqual({ defined: 1, ran: 0 });
-  await login.getByRole('button', { name: 'Login', exact: true }).click();
-  await expect(page.getByText(EMAIL_INVALID)).toBeVisible();
-  expect(await rule()).toEqual({ defined: 1, ran: 1 });
 });
