@@ -46,10 +46,17 @@ export const settingName = (s: Setting) =>
  * What the page records: when the screen's element is first in the page, when the frame that
  * lays it out has been painted (the first animation frame after it, and the task that follows
  * that frame's rendering), when its entrance animation ends, and the long tasks until then.
+ * Once it has all it waits for, it says so on the console: asking the page instead (Playwright's
+ * polling) would run the driver's own script in the page while the start is still being measured.
  */
-const WATCH = (testId: string) => `
+const DONE = 'bench: figures ready';
+const WATCH = (testId: string, entrance: boolean) => `
   (() => {
     const bench = (window.__bench = { longTasks: [] });
+    const done = () => {
+      if (bench.painted !== undefined && (${!entrance} || bench.entranceEnd !== undefined))
+        console.debug(${JSON.stringify(DONE)});
+    };
     try {
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
@@ -61,15 +68,17 @@ const WATCH = (testId: string) => `
       bench.inPage = performance.now();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => { bench.painted = performance.now(); };
+        channel.port1.onmessage = () => { bench.painted = performance.now(); done(); };
         channel.port2.postMessage(0);
       });
     };
     new MutationObserver(mark).observe(document, { childList: true, subtree: true });
     document.addEventListener('animationend', (e) => {
       const screen = seen();
-      if (bench.entranceEnd === undefined && screen && e.target instanceof Node && screen.contains(e.target))
+      if (bench.entranceEnd === undefined && screen && e.target instanceof Node && screen.contains(e.target)) {
         bench.entranceEnd = performance.now();
+        done();
+      }
     }, true);
   })();`;
 
@@ -167,15 +176,13 @@ async function visit(
         localStorage.setItem('bench-seeded', '1');
       }, c.storage);
     }
-    await page.addInitScript(WATCH(c.testId));
+    await page.addInitScript(WATCH(c.testId, c.entrance === true));
+    const ready = page.waitForEvent('console', {
+      predicate: (m) => m.text() === DONE,
+      timeout: 30_000,
+    });
     await page.goto(c.url);
-    const done = c.entrance
-      ? () => {
-          const b = (window as unknown as { __bench: Partial<Visit> }).__bench;
-          return b.painted !== undefined && b.entranceEnd !== undefined;
-        }
-      : () => (window as unknown as { __bench: Partial<Visit> }).__bench.painted !== undefined;
-    await page.waitForFunction(done, null, { timeout: 30_000 });
+    await ready;
     const figures = (await page.evaluate(READ)) as Visit;
     if (options.settle) {
       // A visit before the measured one: its worker installed and active, and the browser given
