@@ -181,6 +181,8 @@ async function visit(
       predicate: (m) => m.text() === DONE,
       timeout: 30_000,
     });
+    // A navigation that fails ends the visit here; the wait then fails as the page closes.
+    ready.catch(() => undefined);
     await page.goto(c.url);
     await ready;
     const figures = (await page.evaluate(READ)) as Visit;
