@@ -38,6 +38,10 @@ test('the page shows the logo before the script has run, and hands over without 
   expect(logo?.width).toBeGreaterThan(150);
   // Centred on the phone's window.
   expect(Math.abs((logo?.x ?? 0) + (logo?.width ?? 0) / 2 - 195)).toBeLessThan(2);
+  // The word of the logo is drawn as shapes, not text: the frame needs no font to be shown.
+  expect(
+    await frame.evaluate((el) => [el.textContent?.trim(), el.querySelectorAll('text').length]),
+  ).toEqual(['', 0]);
   expect(
     await page.evaluate(() => (window as unknown as { frames: number }).frames),
   ).toBeGreaterThan(0);

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { deferredStyles } from '../theme/deferredStyles';
 import { SystemColors } from '../theme/systemColors';
 import { Text } from '../theme/Text';
 import { FontWeights, TextStyles } from '../theme/textStyles';
@@ -65,7 +66,8 @@ export function ArrowLink({
   );
 }
 
-const styles = StyleSheet.create({
+// No start draws one in its first frame (the dashboard's bookings come in the frames after).
+const styles = deferredStyles({
   pill: {
     alignSelf: 'flex-end',
     flexDirection: 'row',

@@ -1,6 +1,7 @@
-import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Colors } from '../theme/Colors';
+import { deferredStyles } from '../theme/deferredStyles';
 import { Text } from '../theme/Text';
 import { TextStyles } from '../theme/textStyles';
 
@@ -25,7 +26,8 @@ export function pill(
   );
 }
 
-const styles = StyleSheet.create({
+// No start draws a pill in its first frame (the dashboard's bookings come in the frames after).
+const styles = deferredStyles({
   // Centred across its line, so it neither stretches in a column nor rides high in a row.
   pill: { alignSelf: 'center', borderRadius: 100 },
   small: { paddingVertical: 2, paddingHorizontal: 8 },

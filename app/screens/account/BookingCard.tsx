@@ -1,9 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { list, text, type BookingLine, type BookingRecord } from '../../api/records';
 import { ArrowLink } from '../../components/ArrowLink';
 import { getStatus } from '../../components/getStatus';
 import { Colors } from '../../theme/Colors';
+import { deferredStyles } from '../../theme/deferredStyles';
 import { raisedCard } from '../../theme/surfaces';
 import { SystemColors } from '../../theme/systemColors';
 import { Text } from '../../theme/Text';
@@ -45,7 +46,8 @@ export function BookingCard({ booking, onDetail }: BookingCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+// The dashboard draws its bookings in the frames after its first.
+const styles = deferredStyles({
   card: {
     ...raisedCard,
     padding: 12,
