@@ -7,13 +7,12 @@
 // is first called, and much of the start's main-thread time goes to that. A script that
 // begins with the compile-hint comment (`//# allFunctionsCalledOnLoad`) has all its functions
 // compiled on the background thread instead; split into parts, the parts are compiled side by
-// side. The hint also decides the repeat visit: the browser's code cache keeps the functions a
-// script had compiled when its top level ended, which for a Metro bundle are not the modules
-// (they run later, when the app requires them) unless the hint compiled them up front. One
-// script with the hint waits for one thread to compile everything; parts without it compile
-// their modules lazily on every visit. Measured to the painted frame (bench/results.md), the
-// hinted parts start sooner than the one script Expo writes on first and repeat visits, and
-// sooner than one hinted script on a first visit at full speed.
+// side. One script with the hint waits for one thread to compile everything. A repeat visit
+// takes the parts from the service worker's cache, whose code cache keeps less than the
+// browser's HTTP cache does: some modules (react-dom's among them) are compiled again on every
+// visit, hinted or not. Measured to the painted frame (bench/results.md), the hinted parts
+// start sooner than the one script Expo writes and than parts without the hint, on first and
+// repeat visits, and sooner than one hinted script on a first visit at full speed.
 // The parts keep Metro's order: the first holds the module system, each defines its share of
 // the modules, and the last starts the app once every module is defined. A module runs only
 // when it is required, so where a cut falls changes nothing of what runs or when.
