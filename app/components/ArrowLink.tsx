@@ -66,7 +66,8 @@ export function ArrowLink({
   );
 }
 
-// No start draws one in its first frame (the dashboard's bookings come in the frames after).
+// Compiled when first drawn: on the first screens arrow links are only in the dashboard's
+// booking cards, which come in the frames after its first (e2e/boot.spec.ts).
 const styles = deferredStyles({
   pill: {
     alignSelf: 'flex-end',

@@ -26,7 +26,8 @@ export function pill(
   );
 }
 
-// No start draws a pill in its first frame (the dashboard's bookings come in the frames after).
+// Compiled when first drawn: on the first screens pills are only in the dashboard's booking
+// cards, which come in the frames after its first (e2e/boot.spec.ts).
 const styles = deferredStyles({
   // Centred across its line, so it neither stretches in a column nor rides high in a row.
   pill: { alignSelf: 'center', borderRadius: 100 },

@@ -46,7 +46,8 @@ export function BookingCard({ booking, onDetail }: BookingCardProps) {
   );
 }
 
-// The dashboard draws its bookings in the frames after its first.
+// Compiled when first drawn: the dashboard draws its bookings in the frames after its first
+// (e2e/boot.spec.ts).
 const styles = deferredStyles({
   card: {
     ...raisedCard,
