@@ -67,7 +67,7 @@ export function ArrowLink({
 }
 
 // Compiled when first drawn: on the first screens arrow links are only in the dashboard's
-// booking cards, which come in the frames after its first (e2e/boot.spec.ts).
+// booking cards, which come in the frames after its first (the boot journey checks it).
 const styles = deferredStyles({
   pill: {
     alignSelf: 'flex-end',

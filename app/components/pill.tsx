@@ -27,7 +27,7 @@ export function pill(
 }
 
 // Compiled when first drawn: on the first screens pills are only in the dashboard's booking
-// cards, which come in the frames after its first (e2e/boot.spec.ts).
+// cards, which come in the frames after its first (the boot journey checks it).
 const styles = deferredStyles({
   // Centred across its line, so it neither stretches in a column nor rides high in a row.
   pill: { alignSelf: 'center', borderRadius: 100 },

@@ -47,7 +47,7 @@ export function BookingCard({ booking, onDetail }: BookingCardProps) {
 }
 
 // Compiled when first drawn: the dashboard draws its bookings in the frames after its first
-// (e2e/boot.spec.ts).
+// (the boot journey checks it).
 const styles = deferredStyles({
   card: {
     ...raisedCard,
