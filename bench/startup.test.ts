@@ -19,10 +19,24 @@ const PAGE = `<!doctype html><style>@keyframes in { from { opacity: 0 } }</style
   }, 50);
 </script></body>`;
 
+// Logs to the console while it starts: a DevTools session that watches the page's scripts (as
+// Playwright's does) is told, and the visit does not count.
+const UNWATCHED = `<!doctype html><body><script>
+  console.debug('starting');
+  const screen = document.createElement('div');
+  screen.dataset.testid = 'screen';
+  screen.textContent = 'unwatched';
+  document.body.append(screen);
+</script></body>`;
+
 let server: Server;
 let url: string;
 before(async () => {
-  server = createServer((_, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end(PAGE));
+  server = createServer((req, res) =>
+    res
+      .writeHead(200, { 'Content-Type': 'text/html' })
+      .end(req.url === '/unwatched' ? UNWATCHED : PAGE),
+  );
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
@@ -34,10 +48,18 @@ test('a visit is measured to the painted frame and the end of the entrance', asy
       plain: { url, testId: 'screen' },
       entrance: { url, testId: 'screen', entrance: true },
       gone: { url: 'http://127.0.0.1:9/', testId: 'screen' },
+      unwatched: { url: `${url}unwatched`, testId: 'screen' },
     },
-    [{ visit: 'first', cpu: 1 }],
+    [
+      { visit: 'first', cpu: 1 },
+      { visit: 'repeat', cpu: 1 },
+    ],
     1,
   );
+  for (const setting of ['first visit, 1×', 'repeat visit, 1×']) {
+    // No DevTools session watches the measured visit's scripts.
+    assert.equal(figures[setting].unwatched.rounds, 1, setting);
+  }
   const { plain, entrance, gone } = figures['first visit, 1×'];
   const drawn = plain.phases['first render until the screen is in the page'];
   assert.ok(drawn >= 50, `in the page at ${drawn} ms`);

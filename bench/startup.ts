@@ -7,9 +7,10 @@
 import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 
 import { CHROMIUM_ARGS } from '../playwright.config';
+import { DevToolsBrowser } from './devtools';
 import { median, quartiles } from './lib';
 
 // The journeys' own flags, so that both measure the same browser set-up.
@@ -46,16 +47,18 @@ export const settingName = (s: Setting) =>
  * What the page records: when the screen's element is first in the page, when the frame that
  * lays it out has been painted (the first animation frame after it, and the task that follows
  * that frame's rendering), when its entrance animation ends, and the long tasks until then.
- * Once it has all it waits for, it says so on the console: asking the page instead (Playwright's
- * polling) would run the driver's own script in the page while the start is still being measured.
+ * Once it has all it waits for, it says so with a request to an address that the network stack
+ * refuses: asking the page instead (polling) would run the driver's own script in the page while
+ * the start is still being measured, and the console is one more thing that a person's browser
+ * does not watch (bench/devtools.ts).
  */
-const DONE = 'bench: figures ready';
+const DONE = '/bench-figures-ready';
 const WATCH = (testId: string, entrance: boolean) => `
   (() => {
     const bench = (window.__bench = { longTasks: [] });
     const done = () => {
       if (bench.painted !== undefined && (${!entrance} || bench.entranceEnd !== undefined))
-        console.debug(${JSON.stringify(DONE)});
+        fetch(${JSON.stringify(DONE)}).catch(() => undefined);
     };
     try {
       new PerformanceObserver((list) => {
@@ -134,74 +137,125 @@ const SLOW_4G = {
   uploadThroughput: (675 * 1024) / 8,
 };
 
-const launchOptions = () => ({
-  executablePath: chromiumPath(),
-  args: [...ARGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-});
+const SANDBOX = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 const VIEWPORT = { width: 390, height: 844 };
 
 /** A browser of its own over a profile folder, which keeps what a visit left behind. */
 const launch = (profile: string) =>
-  chromium.launchPersistentContext(profile, { ...launchOptions(), viewport: VIEWPORT });
+  chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: [...ARGS, ...SANDBOX],
+    viewport: VIEWPORT,
+  });
+
+/**
+ * The flags with which Playwright starts Chromium (the journeys' and the warm-up visits'), read
+ * from a browser it starts for the purpose, so that the measured visits run in the same browser
+ * set-up; only the profile and the connection are the driver's own.
+ */
+let playwrightFlags: Promise<string[]> | undefined;
+function measuredFlags(): Promise<string[]> {
+  playwrightFlags ??= (async () => {
+    const server = await chromium.launchServer({
+      executablePath: chromiumPath(),
+      args: [...ARGS, ...SANDBOX],
+    });
+    const flags = server.process().spawnargs.slice(1);
+    await server.close();
+    const own = /^--(user-data-dir|remote-debugging-(pipe|port)|no-startup-window)\b/;
+    return flags.filter((f) => f.startsWith('--') && !own.test(f));
+  })();
+  return playwrightFlags;
+}
+const launchMeasured = async (profile?: string) =>
+  DevToolsBrowser.launch(chromiumPath(), await measuredFlags(), profile);
 
 /**
  * The backend's addresses fail at once in the network stack, without intercepting any other
  * request: no backend answers, so the figure is the drawing of what is stored.
  */
-async function blockBackend(cdp: CDPSession) {
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setBlockedURLs', { urls: ['*/api/*'] });
-}
+const BLOCKED = ['*/api/*', `*${DONE}`];
+
+/** Writes a case's stored values before the page's first script, once per profile. */
+const SEED = (entries: Record<string, string>) => `
+  (() => {
+    if (localStorage.getItem('bench-seeded')) return;
+    for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(k, v);
+    localStorage.setItem('bench-seeded', '1');
+  })();`;
 
 /**
- * One visit in a new page of `context`, which the page closes after; the measured one is slowed
- * as the setting says.
+ * One of the visits before the measured one, in a new page of `context`, closed after: the page
+ * seeded, its worker installed and active, and the browser given time to store the scripts'
+ * compiled code, before the browser closes.
  */
-async function visit(
-  context: BrowserContext,
-  c: StartCase,
-  options: { seed?: boolean; setting?: Setting; settle?: boolean },
-): Promise<Visit> {
+async function warmVisit(context: BrowserContext, c: StartCase, seed: boolean): Promise<void> {
   const page: Page = await context.newPage();
   try {
     const cdp = await context.newCDPSession(page);
-    await blockBackend(cdp);
-    const s = options.setting;
-    if (s && s.cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: s.cpu });
-    if (s?.slow4g) await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
-    if (options.seed && c.storage) {
-      await page.addInitScript((entries: Record<string, string>) => {
-        if (localStorage.getItem('bench-seeded')) return;
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-        localStorage.setItem('bench-seeded', '1');
-      }, c.storage);
-    }
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setBlockedURLs', { urls: BLOCKED });
+    if (seed && c.storage) await page.addInitScript(SEED(c.storage));
     await page.addInitScript(WATCH(c.testId, c.entrance === true));
-    const ready = page.waitForEvent('console', {
-      predicate: (m) => m.text() === DONE,
+    const ready = page.waitForRequest((r) => new URL(r.url()).pathname === DONE, {
       timeout: 30_000,
     });
-    // A navigation that fails ends the visit here; the wait then fails as the page closes.
     ready.catch(() => undefined);
     await page.goto(c.url);
     await ready;
-    const figures = (await page.evaluate(READ)) as Visit;
-    if (options.settle) {
-      // A visit before the measured one: its worker installed and active, and the browser given
-      // time to store the scripts' compiled code, before the browser closes.
-      await page.evaluate(async () => {
-        const sw = navigator.serviceWorker;
-        if (!sw || !(await sw.getRegistration())) return;
-        await sw.ready;
-      });
-      await page.waitForTimeout(1000);
-    }
-    return figures;
+    await page.evaluate(async () => {
+      const sw = navigator.serviceWorker;
+      if (!sw || !(await sw.getRegistration())) return;
+      await sw.ready;
+    });
+    await page.waitForTimeout(1000);
   } finally {
     await page.close();
   }
 }
 
+/**
+ * The measured visit: a new page of `browser` (in a context of its own, with nothing stored,
+ * when `fresh`), slowed as the setting says, closed after.
+ */
+async function visit(
+  browser: DevToolsBrowser,
+  c: StartCase,
+  s: Setting,
+  fresh: boolean,
+): Promise<Visit> {
+  const page = await browser.newPage(fresh);
+  try {
+    await page.send('Emulation.setDeviceMetricsOverride', {
+      ...VIEWPORT,
+      deviceScaleFactor: 1,
+      mobile: false,
+    });
+    await page.send('Network.enable');
+    await page.send('Network.setBlockedURLs', { urls: BLOCKED });
+    if (s.cpu !== 1) await page.send('Emulation.setCPUThrottlingRate', { rate: s.cpu });
+    if (s.slow4g) await page.send('Network.emulateNetworkConditions', SLOW_4G);
+    await page.send('Page.enable');
+    if (fresh && c.storage)
+      await page.send('Page.addScriptToEvaluateOnNewDocument', { source: SEED(c.storage) });
+    await page.send('Page.addScriptToEvaluateOnNewDocument', {
+      source: WATCH(c.testId, c.entrance === true),
+    });
+    const ready = page.requested(DONE, 30_000);
+    // A navigation that fails ends the visit here; the wait is then left to lapse.
+    ready.catch(() => undefined);
+    await page.goto(c.url);
+    await ready;
+    if (page.watched) throw new Error('a DevTools session watched the measured visit');
+    // Through JSON with the marks that a page does not set (NaN) kept as such.
+    const read = (await page.evaluate(
+      `JSON.stringify(${READ}, (_, v) => (Number.isNaN(v) ? 'NaN' : v))`,
+    )) as string;
+    return JSON.parse(read, (_, v: unknown) => (v === 'NaN' ? NaN : v)) as Visit;
+  } finally {
+    await page.close();
+  }
+}
 const failed: Visit = { painted: NaN, entranceEnd: NaN, tbt: NaN, phases: {} };
 
 async function attempt(run: () => Promise<Visit>): Promise<Visit> {
@@ -259,7 +313,7 @@ export async function startupBench(
   const root = mkdtempSync(join(tmpdir(), 'lumetta-bench-'));
   // First visits are made in new contexts of one browser: each starts with no cache, storage or
   // worker, as a profile's first visit does.
-  const browser = await chromium.launch(launchOptions());
+  const browser = await launchMeasured();
   const seen: Record<string, Record<string, Visit[]>> = {};
   const names = Object.keys(cases);
   const record = (s: Setting, name: string, v: Visit) =>
@@ -280,8 +334,9 @@ export async function startupBench(
           // The first two visits of the profile, each in a page of its own.
           const context = await launch(warm);
           try {
-            await attempt(() => visit(context, c, { seed: true, settle: true }));
-            await attempt(() => visit(context, c, { settle: true }));
+            // A visit that fails here shows as the measured one failing.
+            await warmVisit(context, c, true).catch(() => undefined);
+            await warmVisit(context, c, false).catch(() => undefined);
           } finally {
             await context.close();
           }
@@ -290,16 +345,14 @@ export async function startupBench(
           if (round > (s.rounds ?? rounds)) continue;
           let v: Visit;
           if (s.visit === 'first') {
-            const context = await browser.newContext({ viewport: VIEWPORT });
-            v = await attempt(() => visit(context, c, { seed: true, setting: s }));
-            await context.close();
+            v = await attempt(() => visit(browser, c, s, true));
           } else {
             // The third visit, in a copy of the profile and a browser of its own.
             const profile = fresh();
             cpSync(warm, profile, { recursive: true });
-            const context = await launch(profile);
-            v = await attempt(() => visit(context, c, { setting: s }));
-            await context.close();
+            const measured = await launchMeasured(profile);
+            v = await attempt(() => visit(measured, c, s, false));
+            await measured.close();
             rmSync(profile, { recursive: true, force: true });
           }
           if (round > 0) record(s, name, v);
