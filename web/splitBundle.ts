@@ -8,9 +8,8 @@
 // begins with the compile-hint comment (`//# allFunctionsCalledOnLoad`) has all its functions
 // compiled on the background thread instead; split into parts, the parts are compiled side by
 // side. One script with the hint waits for one thread to compile everything. A repeat visit
-// takes the parts from the service worker's cache, whose code cache keeps less than the
-// browser's HTTP cache does: some modules (react-dom's among them) are compiled again on every
-// visit, hinted or not. Measured to the painted frame (bench/results.md), the hinted parts
+// takes the parts from the service worker's cache, with the code the browser compiled whole when
+// the worker stored them. Measured to the painted frame (bench/results.md), the hinted parts
 // start sooner than the one script Expo writes and than parts without the hint, on first and
 // repeat visits, and sooner than one hinted script on a first visit at full speed.
 // The parts keep Metro's order: the first holds the module system, each defines its share of
