@@ -226,11 +226,16 @@ async function visit(
 ): Promise<Visit> {
   const page = await browser.newPage(fresh);
   try {
+    // As Playwright sets up a page of the viewport's size: a screen of that size, and the page
+    // focused, as the tab a person looks at is.
     await page.send('Emulation.setDeviceMetricsOverride', {
       ...VIEWPORT,
       deviceScaleFactor: 1,
       mobile: false,
+      screenWidth: VIEWPORT.width,
+      screenHeight: VIEWPORT.height,
     });
+    await page.send('Emulation.setFocusEmulationEnabled', { enabled: true });
     await page.send('Network.enable');
     await page.send('Network.setBlockedURLs', { urls: BLOCKED });
     if (s.cpu !== 1) await page.send('Emulation.setCPUThrottlingRate', { rate: s.cpu });
