@@ -3,15 +3,16 @@
 // Playwright turns on the Runtime domain of every page it drives (it needs it for the page's
 // console and its scripts' contexts). With that domain on, V8 records a detailed stack trace for
 // every error a script throws, even one the script catches, and so needs the source position of
-// every function on the stack. Compiled code from the browser's HTTP cache keeps the positions it
-// had when it was cached; the code that comes with a service worker's copies was compiled when
-// the worker stored them and has none, so each such error makes V8 parse those functions again.
-// The app's start throws several, all caught: React Native Web's style sheet refuses the rules
-// it writes for other engines (three on the login screen), an Expo module renames a function
-// that cannot be renamed, and the module system is asked for the later screens' bundle before
-// it has arrived. A person's browser pays nothing of the kind: the measured visits go through
-// this driver, which never turns the Runtime domain on and reads the page's figures with one
-// evaluation once the page has them (bench/results.md says what the session cost).
+// every function on the stack; code compiled while nothing asked for positions has none, and
+// each such error makes V8 parse those functions again. That is most of the app's code on a
+// repeat visit (the worker's copies were compiled when the worker stored them), and the
+// minimal app's one script on a first visit. Before its first screen is drawn the app throws
+// several errors, all caught: React Native Web's style sheet refuses the rules it writes for
+// other engines (three on the login screen, one on the dashboard) and an Expo module renames a
+// function that cannot be renamed. A person's browser pays nothing of the kind: the measured
+// visits go through this driver, which never turns the Runtime domain on and reads the page's
+// figures with one evaluation once the page has them (bench/results.md says what the session
+// cost).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -35,6 +36,7 @@ export class DevToolsBrowser {
   >();
   private readonly listeners = new Set<(m: Message) => void>();
   private readonly exited: Promise<void>;
+  private gone = false;
 
   private constructor(
     private readonly child: ChildProcess,
@@ -53,8 +55,14 @@ export class DevToolsBrowser {
         this.dispatch(message);
       }
     });
-    this.exited = new Promise((resolve) => child.once('exit', () => resolve()));
+    // A browser that could not start or has gone answers nothing more: every command still
+    // waiting fails, and so does every later one.
+    this.exited = new Promise((resolve) => {
+      child.once('exit', () => resolve());
+      child.once('error', () => resolve());
+    });
     void this.exited.then(() => {
+      this.gone = true;
       for (const { reject } of this.pending.values()) reject(new Error('the browser has exited'));
       this.pending.clear();
     });
@@ -91,14 +99,28 @@ export class DevToolsBrowser {
   /** Sessions that have had an event of the Runtime domain (which reports the page's console). */
   readonly watched = new Set<string>();
 
+  /** A command; it fails when the browser has gone or has not answered within `timeoutMs`. */
   send(
     method: string,
     params: Record<string, unknown> = {},
     sessionId?: string,
+    timeoutMs = 30_000,
   ): Promise<Record<string, unknown>> {
+    if (this.gone) return Promise.reject(new Error('the browser has exited'));
     const id = ++this.nextId;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new Error(`${method}: no answer within ${timeoutMs} ms`));
+      }, timeoutMs);
+      timer.unref();
+      const settle =
+        <T>(done: (value: T) => void) =>
+        (value: T) => {
+          clearTimeout(timer);
+          done(value);
+        };
+      this.pending.set(id, { resolve: settle(resolve), reject: settle(reject) });
       this.toBrowser.write(`${JSON.stringify({ id, method, params, sessionId })}\0`);
     });
   }
@@ -130,12 +152,20 @@ export class DevToolsBrowser {
     const context = fresh
       ? ((await this.send('Target.createBrowserContext')).browserContextId as string)
       : undefined;
-    const { targetId } = await this.send('Target.createTarget', {
-      url: 'about:blank',
-      ...(context ? { browserContextId: context } : {}),
-    });
-    const { sessionId } = await this.send('Target.attachToTarget', { targetId, flatten: true });
-    return new DevToolsPage(this, targetId as string, sessionId as string, context);
+    try {
+      const { targetId } = await this.send('Target.createTarget', {
+        url: 'about:blank',
+        ...(context ? { browserContextId: context } : {}),
+      });
+      const { sessionId } = await this.send('Target.attachToTarget', { targetId, flatten: true });
+      return new DevToolsPage(this, targetId as string, sessionId as string, context);
+    } catch (error) {
+      if (context)
+        await this.send('Target.disposeBrowserContext', { browserContextId: context }).catch(
+          () => undefined,
+        );
+      throw error;
+    }
   }
 
   /** Closes the browser as a person would (it writes out its profile), killing it if it hangs. */

@@ -267,7 +267,8 @@ async function attempt(run: () => Promise<Visit>): Promise<Visit> {
   try {
     return await run();
   } catch {
-    // The screen never appeared: reported as not drawn rather than a number.
+    // The screen never appeared (or the visit was watched): reported as not drawn rather
+    // than a number.
     return failed;
   }
 }
@@ -339,7 +340,8 @@ export async function startupBench(
           // The first two visits of the profile, each in a page of its own.
           const context = await launch(warm);
           try {
-            // A visit that fails here shows as the measured one failing.
+            // A warm-up that fails leaves the profile less warm; the measured visit is made
+            // all the same.
             await warmVisit(context, c, true).catch(() => undefined);
             await warmVisit(context, c, false).catch(() => undefined);
           } finally {
