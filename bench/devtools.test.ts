@@ -27,15 +27,7 @@ test('a command the browser does not answer in time fails', async () => {
   const browser = await DevToolsBrowser.launch(chromiumPath(), ARGS);
   try {
     const page = await browser.newPage(true);
-    await assert.rejects(
-      browser.send(
-        'Page.navigate',
-        { url },
-        (page as unknown as { sessionId: string }).sessionId,
-        1500,
-      ),
-      /no answer within 1500 ms/,
-    );
+    await assert.rejects(page.send('Page.navigate', { url }, 1500), /no answer within 1500 ms/);
     await page.close();
   } finally {
     await browser.close();

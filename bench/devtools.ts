@@ -187,8 +187,8 @@ export class DevToolsPage {
     private readonly context: string | undefined,
   ) {}
 
-  send(method: string, params: Record<string, unknown> = {}) {
-    return this.browser.send(method, params, this.sessionId);
+  send(method: string, params: Record<string, unknown> = {}, timeoutMs?: number) {
+    return this.browser.send(method, params, this.sessionId, timeoutMs);
   }
 
   /** Whether the page's scripts have been watched (see the top of this file): they must not be. */
