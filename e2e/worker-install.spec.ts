@@ -60,3 +60,31 @@ test("the later screens are fetched only once the login's entrance has ended", a
   expect(entranceEnded).toBeDefined();
   expect(laterAsked).toBeGreaterThanOrEqual(entranceEnded!);
 });
+
+test('a start in a page the worker serves takes the page and its start scripts from the caches without waking the worker', async ({
+  page,
+  server,
+}) => {
+  await openApp(page, server);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const next = await page.context().newPage();
+  await page.close();
+  await next.goto(`${server.url}/`);
+  await expect(next.getByTestId('com.lumetta.login')).toBeVisible();
+  const sources = await next.evaluate(() =>
+    (
+      performance.getEntries() as (PerformanceResourceTiming & {
+        workerMatchedSourceType?: string;
+      })[]
+    )
+      .filter(
+        (e) => e.entryType === 'navigation' || /\/_expo\/static\/js\/web\/index-/.test(e.name),
+      )
+      .map((e) => [new URL(e.name).pathname, e.workerMatchedSourceType ?? 'none']),
+  );
+  expect(sources.length).toBeGreaterThan(1);
+  for (const [path, source] of sources) expect(source, path).toBe('cache');
+  expect(await next.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+});

@@ -6,12 +6,17 @@
 // A new build is a new worker with a new manifest: it installs beside the old one, which keeps
 // serving the old files until the app starts again (the page asks it to take over right at the
 // start, before anything of the old build runs on), so one page never mixes files of two builds.
+//
+// Its install also gives the browser the routes of ./startRoutes, so that a start gets the page and
+// its scripts from the caches without waiting for the worker.
+import { readFileSync, appendFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 import { PICTURE_CACHE } from '../app/platform/offline/pictureCache';
 import { BACKEND_PATH } from './backendPaths';
 import { HASHED_FILE } from './delivery';
+import { startRoutesScript } from './startRoutes';
 
 export const SERVICE_WORKER = 'sw.js';
 
@@ -86,6 +91,11 @@ export async function buildServiceWorker(webDir: string): Promise<void> {
     ],
   });
   for (const warning of warnings) process.stderr.write(`service worker: ${warning}\n`);
+  // The page as the build has finished it (split into its parts) is the one the routes keep.
+  appendFileSync(
+    resolve(webDir, SERVICE_WORKER),
+    startRoutesScript(readFileSync(resolve(webDir, 'index.html'))),
+  );
   process.stdout.write(`Service worker: ${count} files precached, ${Math.round(size / 1024)} KB\n`);
 }
 
