@@ -71,20 +71,27 @@ test('a start in a page the worker serves takes the page and its start scripts f
   });
   const next = await page.context().newPage();
   await page.close();
-  await next.goto(`${server.url}/`);
-  await expect(next.getByTestId('com.lumetta.login')).toBeVisible();
-  const sources = await next.evaluate(() =>
-    (
-      performance.getEntries() as (PerformanceResourceTiming & {
-        workerMatchedSourceType?: string;
-      })[]
-    )
-      .filter(
-        (e) => e.entryType === 'navigation' || /\/_expo\/static\/js\/web\/index-/.test(e.name),
-      )
-      .map((e) => [new URL(e.name).pathname, e.workerMatchedSourceType ?? 'none']),
-  );
-  expect(sources.length).toBeGreaterThan(1);
-  for (const [path, source] of sources) expect(source, path).toBe('cache');
-  expect(await next.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // "/?" is the same page to the route (no query) but another address to the cache.
+  for (const address of ['/', '/?']) {
+    await next.goto(`${server.url}${address}`);
+    await expect(next.getByTestId('com.lumetta.login')).toBeVisible();
+    type Routed = PerformanceResourceTiming & {
+      workerMatchedSourceType?: string;
+      workerFinalSourceType?: string;
+    };
+    const sources = await next.evaluate(() =>
+      (performance.getEntries() as Routed[])
+        .filter(
+          (e) => e.entryType === 'navigation' || /\/_expo\/static\/js\/web\/index-/.test(e.name),
+        )
+        .map((e) => [
+          new URL(e.name).pathname,
+          `${e.workerMatchedSourceType ?? 'none'} ${e.workerFinalSourceType ?? 'none'}`,
+        ]),
+    );
+    expect(sources.length).toBeGreaterThan(1);
+    // Matched by a route and answered from the cache, not from the network behind it.
+    for (const [path, source] of sources) expect(source, `${address}: ${path}`).toBe('cache cache');
+    expect(await next.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  }
 });

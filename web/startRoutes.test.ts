@@ -86,10 +86,14 @@ describe('the routes that start the app without waking its worker', () => {
     const w = worker(() => answer(PAGE));
     await w.install();
     assert.deepEqual(w.fetched, ['/index.html']);
-    const kept = w.caches.get(shell)?.get('/');
-    assert.ok(kept);
-    assert.equal(await kept.text(), PAGE);
-    assert.equal(kept.headers.get('content-security-policy'), "default-src 'self'");
+    // "/?" is another address than "/" to the cache, but the route's pattern (no query) takes
+    // it too: the page must be there under both, or the browser goes to the network for it.
+    for (const key of ['/', '/?']) {
+      const kept = w.caches.get(shell)?.get(key);
+      assert.ok(kept, key);
+      assert.equal(await kept.text(), PAGE);
+      assert.equal(kept.headers.get('content-security-policy'), "default-src 'self'");
+    }
     assert.deepEqual(JSON.parse(JSON.stringify(w.routes)), [
       {
         condition: { urlPattern: { init: { pathname: '/', search: '' } }, requestMode: 'navigate' },

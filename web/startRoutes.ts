@@ -1,8 +1,8 @@
 // A start without waking the service worker. A worker that must start before the page is answered
 // costs the start its boot, on every visit it serves. At its install the worker keeps this build's
 // page in a cache of its own and gives the browser two routes that it follows by itself: the app's
-// page ("/", no query) from that cache, and the start scripts from the worker's precache. Both
-// answer offline as the worker does. Every other request goes to the worker as before; a browser
+// page ("/" or "/?", no query) from that cache, and the start scripts from the worker's precache.
+// Both answer offline as the worker does. Every other request goes to the worker as before; a browser
 // without such routes, or a page that is not this build's, leaves everything to the worker.
 import { createHash } from 'node:crypto';
 
@@ -39,7 +39,10 @@ export function startRoutesScript(html: Buffer | string): string {
         if (!response.ok) return;
         if (hex(await crypto.subtle.digest('SHA-256', body)) !== ${JSON.stringify(digest)}) return;
         const { status, statusText, headers } = response;
-        await (await caches.open(SHELL)).put('/', new Response(body, { status, statusText, headers }));
+        const shell = await caches.open(SHELL);
+        // The route takes "/" and "/?" alike (no query); the cache tells them apart.
+        for (const key of ['/', '/?'])
+          await shell.put(key, new Response(body, { status, statusText, headers }));
         await event.addRoutes([
           {
             condition: {
