@@ -61,6 +61,12 @@ test("the later screens are fetched only once the login's entrance has ended", a
   expect(laterAsked).toBeGreaterThanOrEqual(entranceEnded!);
 });
 
+/** A timing entry with the sources of the worker's static routes (Chromium). */
+type Routed = PerformanceResourceTiming & {
+  workerMatchedSourceType?: string;
+  workerFinalSourceType?: string;
+};
+
 test('a start in a page the worker serves takes the page and its start scripts from the caches without waking the worker', async ({
   page,
   server,
@@ -75,10 +81,6 @@ test('a start in a page the worker serves takes the page and its start scripts f
   for (const address of ['/', '/?']) {
     await next.goto(`${server.url}${address}`);
     await expect(next.getByTestId('com.lumetta.login')).toBeVisible();
-    type Routed = PerformanceResourceTiming & {
-      workerMatchedSourceType?: string;
-      workerFinalSourceType?: string;
-    };
     const sources = await next.evaluate(() =>
       (performance.getEntries() as Routed[])
         .filter(
