@@ -13,7 +13,7 @@ import { createConsoleLog } from './platform/log/Log';
 import { createPhotoSaver } from './platform/media';
 import { registerOfflineCache } from './platform/offline';
 import { createPushService } from './platform/push';
-import { afterEntrance } from './platform/settle';
+import { afterEntrance, afterFirstData } from './platform/settle';
 import { createStorage } from './platform/storage';
 import { kitRequested } from './dev/kitRequested';
 import { prefetchScreens } from './screens/registry';
@@ -57,15 +57,19 @@ const idle: (run: () => void) => void =
 let restStarted = false;
 let startOver: () => void = () => undefined;
 const started = new Promise<void>((resolve) => (startOver = resolve));
-app.nav.onScreenAppeared(() => {
+app.nav.onScreenAppeared((screen) => {
   if (restStarted) return;
   restStarted = true;
-  // Then, once the first screen's entrance is over, the other screens' modules, so that the next
-  // screen shown is drawn without a wait. The widget kit page of a development build shows none
-  // of them (and a development export that fetched a bundle with no bundler running would load
-  // the page again).
+  // Then, once the first screen's first data has come and its entrance is over, the other
+  // screens' modules, so that the next screen shown is drawn without a wait. The widget kit page
+  // of a development build shows none of them (and a development export that fetched a bundle
+  // with no bundler running would load the page again).
   if (kitRequested()) startOver();
-  else idle(() => afterEntrance(() => void prefetchScreens().finally(startOver)));
+  else
+    afterFirstData(
+      () => idle(() => afterEntrance(() => void prefetchScreens().finally(startOver))),
+      screen.model?.loaded,
+    );
 });
 
 mark('app:started');

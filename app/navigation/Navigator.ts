@@ -44,6 +44,11 @@ export interface ScreenModel {
   componentDidAppear?(): void;
   /** Called once when the screen is popped or its root replaced. */
   dispose?(): void;
+  /**
+   * Settles once the data the screen asks for as it opens has come or failed; the start's later
+   * work waits for it when the screen is the first one shown.
+   */
+  readonly loaded?: Promise<unknown>;
 }
 
 /** A shown screen's model, if it has one, and the element that draws it. */

@@ -1,4 +1,10 @@
-import { afterEntrance, ENTRANCE_WAIT_MS, type AnimatedPage } from './index.web';
+import {
+  afterEntrance,
+  afterFirstData,
+  ENTRANCE_WAIT_MS,
+  FIRST_DATA_WAIT_MS,
+  type AnimatedPage,
+} from './index.web';
 
 /** An animation of the page: one that ends after `endTime` ms, or one that never does. */
 function animation(endTime: number) {
@@ -52,6 +58,46 @@ describe('work that waits for the first screen', () => {
     jest.advanceTimersByTime(ENTRANCE_WAIT_MS - 1);
     expect(then).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("work that waits for the first screen's first data", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('runs at once for a screen that loads nothing', () => {
+    const then = jest.fn();
+    afterFirstData(then, undefined);
+    expect(then).toHaveBeenCalledTimes(1);
+  });
+
+  test('waits until the data has come or failed, and runs once', async () => {
+    for (const outcome of ['came', 'failed'] as const) {
+      let end!: () => void;
+      const loading = new Promise<void>((resolve, reject) => {
+        end = outcome === 'came' ? resolve : () => reject(new Error('offline'));
+      });
+      const then = jest.fn();
+      afterFirstData(then, loading);
+      await settle();
+      expect(then).not.toHaveBeenCalled();
+      end();
+      await settle();
+      expect(then).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(FIRST_DATA_WAIT_MS);
+      expect(then).toHaveBeenCalledTimes(1);
+    }
+  });
+
+  test('waits no longer than its limit for a reply that does not come', async () => {
+    const then = jest.fn();
+    afterFirstData(then, new Promise(() => undefined));
+    jest.advanceTimersByTime(FIRST_DATA_WAIT_MS - 1);
+    expect(then).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(then).toHaveBeenCalledTimes(1);
+    await settle();
     expect(then).toHaveBeenCalledTimes(1);
   });
 });

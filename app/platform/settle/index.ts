@@ -5,3 +5,8 @@
 export function afterEntrance(then: () => void): void {
   then();
 }
+
+/** Runs `then` at once: on phones the later work fetches nothing that could take a reply's link. */
+export function afterFirstData(then: () => void, _loading?: Promise<unknown>): void {
+  then();
+}

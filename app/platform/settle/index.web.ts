@@ -35,3 +35,28 @@ export function afterEntrance(
   // A cancelled animation is over as well.
   void Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(run);
 }
+
+/** The longest wait for the first screen's first data. */
+export const FIRST_DATA_WAIT_MS = 5000;
+
+/**
+ * Runs `then` once `loading`, the data the first screen asked for as it opened, has come or
+ * failed, at the latest after `FIRST_DATA_WAIT_MS`; at once for a screen that loads nothing. The
+ * later screens' bundle is far larger than the dashboard's replies: fetched beside them, it took
+ * most of a slow link while the customer waited for her balance.
+ */
+export function afterFirstData(then: () => void, loading: Promise<unknown> | undefined): void {
+  if (!loading) {
+    then();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    then();
+  };
+  const timer = setTimeout(run, FIRST_DATA_WAIT_MS);
+  loading.then(run, run);
+}

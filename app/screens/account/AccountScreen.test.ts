@@ -248,6 +248,22 @@ describe('refresh', () => {
     expect(model.display).toBe('full');
   });
 
+  it('says when the data it asked for as it opened has come, or a step of it has failed', async () => {
+    for (const failing of [undefined, 'cart'] as const) {
+      const t = signedIn();
+      if (failing) t.backend.on('GET', failing, { status: 500 });
+      const release = t.backend.hold('GET', failing ?? 'profile');
+      const model = openScreen<AccountScreen>(t, ACCOUNT);
+      let loaded = false;
+      void model.loaded.then(() => (loaded = true));
+      await settle();
+      expect(loaded).toBe(false);
+      release();
+      await settle();
+      expect(loaded).toBe(true);
+    }
+  });
+
   it('ends the session on a 401 and still shows the message', async () => {
     const t = signedIn();
     t.backend.on('GET', 'profile', { status: 401 });

@@ -107,6 +107,8 @@ export class AccountScreen {
   loading = false;
   ready = false;
   data: AccountData = {};
+  /** The first refresh, started as the screen opens; it never fails. */
+  readonly loaded: Promise<void>;
   private subscriptions: Unsubscribe[] = [];
 
   constructor(
@@ -115,13 +117,20 @@ export class AccountScreen {
   ) {
     makeAutoObservable<AccountScreen, 'app' | 'subscriptions'>(
       this,
-      { props: false, app: false, subscriptions: false, greeting: false, data: observableRef },
+      {
+        props: false,
+        app: false,
+        subscriptions: false,
+        greeting: false,
+        data: observableRef,
+        loaded: false,
+      },
       { autoBind: true },
     );
     const { account } = app.stores;
     this.data = { profile: account.profile, balance: account.transactions, album: account.album };
     this.ready = [account.profile, account.transactions, account.album].every((v) => v != null);
-    void this._refresh();
+    this.loaded = this._refresh();
     const { push } = app;
     this.subscriptions = [
       push.onReceived(this.onReceived),
