@@ -2,7 +2,7 @@
 // screen's first data has come and its entrance is over, and the service worker's first install
 // starts after that, so that it finds what the page downloaded in the browser's cache and takes
 // nothing from the page's own downloads.
-import { expect, openApp, signIn, test } from './fixtures';
+import { expect, keepLocal, openApp, test } from './fixtures';
 
 test('a first visit registers the worker only after the first screen and the later screens are loaded', async ({
   page,
@@ -67,41 +67,42 @@ test("the dashboard's later screens are fetched only once its first data has com
   server,
   browser,
 }) => {
-  await openApp(page, server);
-  await signIn(page);
-  const token = await page.evaluate(() => localStorage.getItem('@Token'));
-  expect(token).toBeTruthy();
   // A first visit with only the session stored, whose last reply (the profile) is slow.
+  const token = await server.apiToken();
   const context = await browser.newContext({ viewport: page.viewportSize() });
-  await context.addInitScript((t) => localStorage.setItem('@Token', t), token!);
-  await context.route(/\/api\/profile(\?|$)/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
-    await route.continue();
-  });
-  const visit = await context.newPage();
-  type Watched = { profileEnded?: number; laterAsked?: number };
-  await visit.addInitScript(() => {
-    const w = window as unknown as Watched;
-    new PerformanceObserver((list) => {
-      for (const r of list.getEntries() as PerformanceResourceTiming[]) {
-        const path = new URL(r.name).pathname;
-        if (/\/api\/profile$/.test(path)) w.profileEnded ??= r.responseEnd;
-        if (path.split('/').pop()?.startsWith('laterScreens-')) w.laterAsked ??= r.startTime;
-      }
-    }).observe({ type: 'resource', buffered: true });
-  });
-  await visit.goto(`${server.url}/`);
-  await expect(visit.getByTestId('com.lumetta.account')).toBeVisible();
-  await visit.waitForFunction(() => {
-    const w = window as unknown as Watched;
-    return w.laterAsked !== undefined && w.profileEnded !== undefined;
-  });
-  const { profileEnded, laterAsked } = await visit.evaluate(() => {
-    const w = window as unknown as Watched;
-    return { profileEnded: w.profileEnded, laterAsked: w.laterAsked };
-  });
-  expect(laterAsked).toBeGreaterThanOrEqual(profileEnded!);
-  await context.close();
+  try {
+    const visit = await context.newPage();
+    await keepLocal(visit);
+    await context.addInitScript((t) => localStorage.setItem('@Token', t), token);
+    await context.route(/\/api\/profile(\?|$)/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    type Watched = { profileEnded?: number; laterAsked?: number };
+    await visit.addInitScript(() => {
+      const w = window as unknown as Watched;
+      new PerformanceObserver((list) => {
+        for (const r of list.getEntries() as PerformanceResourceTiming[]) {
+          const path = new URL(r.name).pathname;
+          if (/\/api\/profile$/.test(path)) w.profileEnded ??= r.responseEnd;
+          if (path.split('/').pop()?.startsWith('laterScreens-')) w.laterAsked ??= r.startTime;
+        }
+      }).observe({ type: 'resource', buffered: true });
+    });
+    await visit.goto(`${server.url}/`);
+    await expect(visit.getByTestId('com.lumetta.account')).toBeVisible();
+    await visit.waitForFunction(() => {
+      const w = window as unknown as Watched;
+      return w.laterAsked !== undefined && w.profileEnded !== undefined;
+    });
+    const { profileEnded, laterAsked } = await visit.evaluate(() => {
+      const w = window as unknown as Watched;
+      return { profileEnded: w.profileEnded, laterAsked: w.laterAsked };
+    });
+    expect(laterAsked).toBeGreaterThanOrEqual(profileEnded!);
+  } finally {
+    await context.close();
+  }
 });
 
 /** A timing entry with the sources of the worker's static routes (Chromium). */

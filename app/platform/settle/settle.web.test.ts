@@ -85,18 +85,20 @@ describe("work that waits for the first screen's first data", () => {
       end();
       await settle();
       expect(then).toHaveBeenCalledTimes(1);
-      jest.advanceTimersByTime(FIRST_DATA_WAIT_MS);
-      expect(then).toHaveBeenCalledTimes(1);
+      // Its limit is no longer waited for.
+      expect(jest.getTimerCount()).toBe(0);
     }
   });
 
-  test('waits no longer than its limit for a reply that does not come', async () => {
+  test('waits no longer than its limit, and a reply after it runs nothing again', async () => {
+    let late!: () => void;
     const then = jest.fn();
-    afterFirstData(then, new Promise(() => undefined));
+    afterFirstData(then, new Promise<void>((resolve) => (late = resolve)));
     jest.advanceTimersByTime(FIRST_DATA_WAIT_MS - 1);
     expect(then).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(then).toHaveBeenCalledTimes(1);
+    late();
     await settle();
     expect(then).toHaveBeenCalledTimes(1);
   });
