@@ -24,16 +24,12 @@ export function afterEntrance(
     then();
     return;
   }
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    clearTimeout(timer);
-    then();
-  };
-  const timer = setTimeout(run, ENTRANCE_WAIT_MS);
   // A cancelled animation is over as well.
-  void Promise.all(running.map((a) => a.finished.catch(() => undefined))).then(run);
+  onceSettledOr(
+    Promise.all(running.map((a) => a.finished.catch(() => undefined))),
+    ENTRANCE_WAIT_MS,
+    then,
+  );
 }
 
 /** The longest wait for the first screen's first data. */
@@ -50,6 +46,11 @@ export function afterFirstData(then: () => void, loading: Promise<unknown> | und
     then();
     return;
   }
+  onceSettledOr(loading, FIRST_DATA_WAIT_MS, then);
+}
+
+/** Runs `then` once, when `wait` settles (either way) or after `limitMs`, whichever is first. */
+function onceSettledOr(wait: Promise<unknown>, limitMs: number, then: () => void): void {
   let done = false;
   const run = () => {
     if (done) return;
@@ -57,6 +58,6 @@ export function afterFirstData(then: () => void, loading: Promise<unknown> | und
     clearTimeout(timer);
     then();
   };
-  const timer = setTimeout(run, FIRST_DATA_WAIT_MS);
-  loading.then(run, run);
+  const timer = setTimeout(run, limitMs);
+  wait.then(run, run);
 }
