@@ -60,8 +60,9 @@ const started = new Promise<void>((resolve) => (startOver = resolve));
 app.nav.onScreenAppeared((screen) => {
   if (restStarted) return;
   restStarted = true;
-  // Then, once the first screen's first data has come and its entrance is over, the other
-  // screens' modules, so that the next screen shown is drawn without a wait. The widget kit page
+  // Then, once the first screen's first data has come or failed, the browser is idle and the
+  // screen's entrance is over, the other screens' modules, so that the next screen shown is
+  // drawn without a wait. The widget kit page
   // of a development build shows none of them (and a development export that fetched a bundle
   // with no bundler running would load the page again).
   if (kitRequested()) startOver();

@@ -1,10 +1,4 @@
-import {
-  afterEntrance,
-  afterFirstData,
-  ENTRANCE_WAIT_MS,
-  FIRST_DATA_WAIT_MS,
-  type AnimatedPage,
-} from './index.web';
+import { afterEntrance, afterFirstData, ENTRANCE_WAIT_MS, type AnimatedPage } from './index.web';
 
 /** An animation of the page: one that ends after `endTime` ms, or one that never does. */
 function animation(endTime: number) {
@@ -42,20 +36,20 @@ describe('work that waits for the first screen', () => {
     const spinner = animation(Infinity);
     const then = jest.fn();
     afterEntrance(then, page(entrance, other, spinner));
-    other.finish();
+    entrance.cancel();
     await settle();
     expect(then).not.toHaveBeenCalled();
-    entrance.cancel();
+    other.finish();
     await settle();
     expect(then).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(ENTRANCE_WAIT_MS);
     expect(then).toHaveBeenCalledTimes(1);
   });
 
-  test('waits no longer than its limit for an animation that is held', () => {
+  test('waits no longer than a second for an animation that is held', () => {
     const then = jest.fn();
     afterEntrance(then, page(animation(60_000)));
-    jest.advanceTimersByTime(ENTRANCE_WAIT_MS - 1);
+    jest.advanceTimersByTime(999);
     expect(then).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(then).toHaveBeenCalledTimes(1);
@@ -90,11 +84,11 @@ describe("work that waits for the first screen's first data", () => {
     }
   });
 
-  test('waits no longer than its limit, and a reply after it runs nothing again', async () => {
+  test('waits no longer than 5 s, and a reply after that runs nothing again', async () => {
     let late!: () => void;
     const then = jest.fn();
     afterFirstData(then, new Promise<void>((resolve) => (late = resolve)));
-    jest.advanceTimersByTime(FIRST_DATA_WAIT_MS - 1);
+    jest.advanceTimersByTime(4999);
     expect(then).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(then).toHaveBeenCalledTimes(1);
