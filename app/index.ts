@@ -62,9 +62,8 @@ app.nav.onScreenAppeared((screen) => {
   restStarted = true;
   // Then, once the first screen's first data has come or failed, the browser is idle and the
   // screen's entrance is over, the other screens' modules, so that the next screen shown is
-  // drawn without a wait. The widget kit page
-  // of a development build shows none of them (and a development export that fetched a bundle
-  // with no bundler running would load the page again).
+  // drawn without a wait. The widget kit page of a development build shows none of them (and a
+  // development export that fetched a bundle with no bundler running would load the page again).
   if (kitRequested()) startOver();
   else
     afterFirstData(
