@@ -4,6 +4,7 @@
 import { expect, screen, shot, test } from './fixtures';
 
 test('the page shows the logo before the script has run, and hands over without a blank frame', async ({
+  browser,
   page,
   server,
 }, testInfo) => {
@@ -29,19 +30,26 @@ test('the page shows the logo before the script has run, and hands over without 
     await held;
     await route.continue();
   });
+  // The renderer's font lookups while the start frame is drawn (a fresh page has looked up none).
+  await browser.startTracing(page, { categories: ['fonts'] });
   await page.goto(`${server.url}/`, { waitUntil: 'commit' });
 
   const frame = page.locator('#start-frame');
   await expect(frame.getByRole('img', { name: 'Lumetta' })).toBeVisible();
   await expect(frame.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: { name: string }[];
+  };
   const logo = await frame.getByRole('img', { name: 'Lumetta' }).boundingBox();
   expect(logo?.width).toBeGreaterThan(150);
   // Centred on the phone's window.
   expect(Math.abs((logo?.x ?? 0) + (logo?.width ?? 0) / 2 - 195)).toBeLessThan(2);
-  // The word of the logo is drawn as shapes, not text: the frame needs no font to be shown.
+  // The word of the logo is drawn as shapes, not text, and nothing in the frame stands on a line
+  // of text: the frame needs no font to be shown.
   expect(
     await frame.evaluate((el) => [el.textContent?.trim(), el.querySelectorAll('text').length]),
   ).toEqual(['', 0]);
+  expect(trace.traceEvents.filter((e) => e.name === 'FontCache::GetFontPlatformData')).toEqual([]);
   expect(
     await page.evaluate(() => (window as unknown as { frames: number }).frames),
   ).toBeGreaterThan(0);
