@@ -30,16 +30,21 @@ test('the page shows the logo before the script has run, and hands over without 
     await held;
     await route.continue();
   });
-  // The renderer's font lookups while the start frame is drawn (a fresh page has looked up none).
-  await browser.startTracing(page, { categories: ['fonts'] });
+  // The font lookups of the page's renderer while the start frame is drawn (a fresh page has
+  // looked up none); the page's own renderer is the one that parsed it.
+  await browser.startTracing(page, { categories: ['fonts', 'devtools.timeline'] });
   await page.goto(`${server.url}/`, { waitUntil: 'commit' });
 
   const frame = page.locator('#start-frame');
   await expect(frame.getByRole('img', { name: 'Lumetta' })).toBeVisible();
   await expect(frame.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
-  const trace = JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: { name: string }[];
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: { name: string; pid: number; args?: { beginData?: { url?: string } } }[];
   };
+  const renderer = traceEvents.find(
+    (e) => e.name === 'ParseHTML' && e.args?.beginData?.url?.startsWith(server.url),
+  )?.pid;
+  expect(renderer).toBeDefined();
   const logo = await frame.getByRole('img', { name: 'Lumetta' }).boundingBox();
   expect(logo?.width).toBeGreaterThan(150);
   // Centred on the phone's window.
@@ -49,7 +54,9 @@ test('the page shows the logo before the script has run, and hands over without 
   expect(
     await frame.evaluate((el) => [el.textContent?.trim(), el.querySelectorAll('text').length]),
   ).toEqual(['', 0]);
-  expect(trace.traceEvents.filter((e) => e.name === 'FontCache::GetFontPlatformData')).toEqual([]);
+  expect(
+    traceEvents.filter((e) => e.pid === renderer && e.name === 'FontCache::GetFontPlatformData'),
+  ).toEqual([]);
   expect(
     await page.evaluate(() => (window as unknown as { frames: number }).frames),
   ).toBeGreaterThan(0);
