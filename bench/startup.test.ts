@@ -29,14 +29,37 @@ const UNWATCHED = `<!doctype html><body><script>
   document.body.append(screen);
 </script></body>`;
 
+// Asks the backend for its data as it starts and draws its screen only while that request is
+// still on its way: the measured visit holds the backend's replies, as a backend whose reply
+// comes after the first frame, instead of failing its requests at once.
+const BACKEND_FIRST = `<!doctype html><body><script>
+  let settled = false;
+  fetch('/api/home').then(
+    () => { settled = true; },
+    () => { settled = true; },
+  );
+  setTimeout(() => {
+    if (settled) return;
+    const screen = document.createElement('div');
+    screen.dataset.testid = 'screen';
+    screen.textContent = 'stored';
+    document.body.append(screen);
+  }, 300);
+</script></body>`;
+
 let server: Server;
+let backendAsked = 0;
 let url: string;
 before(async () => {
-  server = createServer((req, res) =>
-    res
-      .writeHead(200, { 'Content-Type': 'text/html' })
-      .end(req.url === '/unwatched' ? UNWATCHED : PAGE),
-  );
+  server = createServer((req, res) => {
+    if (req.url?.startsWith('/api/')) {
+      backendAsked++;
+      res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
+      return;
+    }
+    const page = { '/unwatched': UNWATCHED, '/backend-first': BACKEND_FIRST }[req.url ?? ''];
+    res.writeHead(200, { 'Content-Type': 'text/html' }).end(page ?? PAGE);
+  });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 });
@@ -68,4 +91,23 @@ test('a visit is measured to the painted frame and the end of the entrance', asy
   // A page that never loads: not drawn, and the run goes on.
   assert.equal(gone.rounds, 0);
   assert.ok(Number.isNaN(gone.painted));
+});
+
+test("the backend's requests are held, not failed, in the measured visit, with the slow network or without", async () => {
+  const figures = await startupBench(
+    { held: { url: `${url}backend-first`, testId: 'screen' } },
+    [
+      { visit: 'first', cpu: 1 },
+      { visit: 'first', cpu: 1, slow4g: true },
+    ],
+    1,
+  );
+  const fast = figures['first visit, 1×'].held;
+  const slow = figures['first visit, 1×, slow 4G'].held;
+  assert.equal(fast.rounds, 1);
+  assert.equal(slow.rounds, 1);
+  // Asked for (the server has the requests), and not answered while the visits lasted.
+  assert.ok(backendAsked >= 2, `the backend was asked ${backendAsked} times`);
+  // The slow network still slows every other request: the page alone takes its round trip.
+  assert.ok(slow.painted > fast.painted + 500, `${slow.painted} against ${fast.painted} ms`);
 });

@@ -131,7 +131,6 @@ const READ = `(() => {
 
 // Chromium DevTools' "Slow 4G", as Lighthouse's mobile profile emulates it.
 const SLOW_4G = {
-  offline: false,
   latency: 562.5,
   downloadThroughput: (1474.56 * 1024) / 8,
   uploadThroughput: (675 * 1024) / 8,
@@ -171,10 +170,31 @@ const launchMeasured = async (profile?: string) =>
   DevToolsBrowser.launch(chromiumPath(), await measuredFlags(), profile);
 
 /**
- * The backend's addresses fail at once in the network stack, without intercepting any other
- * request: no backend answers, so the figure is the drawing of what is stored.
+ * In the visits before a repeat visit, which measure nothing, the backend's addresses fail at
+ * once in the network stack, without intercepting any other request.
  */
 const BLOCKED = ['*/api/*', `*${DONE}`];
+
+/**
+ * In the measured visit the backend's requests go out and their replies are held while the visit
+ * lasts, as from a backend whose replies come after the first frame, so the figure is the drawing
+ * of what is stored. Failed at once, they would have the dashboard draw the message of a start
+ * without a connection over itself in that frame, which a person with a connection never sees.
+ * They are held by a rule of the network stack's throttling (the first rule that matches a
+ * request applies), not intercepted: interception would route every other request of the page
+ * through DevTools too, and delay the scripts of a first visit. The rule's pattern is absolute,
+ * as the network stack's patterns must be.
+ */
+function networkRules(pageUrl: string, s: Setting): Record<string, unknown>[] {
+  const held = {
+    urlPattern: `${new URL(pageUrl).origin}/api/*`,
+    latency: 10 * 60_000,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  };
+  // An empty pattern matches every request.
+  return s.slow4g ? [held, { urlPattern: '', ...SLOW_4G }] : [held];
+}
 
 /** Writes a case's stored values before the page's first script, once per profile. */
 const SEED = (entries: Record<string, string>) => `
@@ -237,9 +257,14 @@ async function visit(
     });
     await page.send('Emulation.setFocusEmulationEnabled', { enabled: true });
     await page.send('Network.enable');
-    await page.send('Network.setBlockedURLs', { urls: BLOCKED });
+    await page.send('Network.setBlockedURLs', { urls: [`*${DONE}`] });
     if (s.cpu !== 1) await page.send('Emulation.setCPUThrottlingRate', { rate: s.cpu });
-    if (s.slow4g) await page.send('Network.emulateNetworkConditions', SLOW_4G);
+    await page.send('Network.emulateNetworkConditionsByRule', {
+      matchedNetworkConditions: networkRules(c.url, s),
+    });
+    // What the page reads of its connection (navigator.connection), as the slow network's old
+    // emulation set it along with the throttling.
+    if (s.slow4g) await page.send('Network.overrideNetworkState', { offline: false, ...SLOW_4G });
     await page.send('Page.enable');
     if (fresh && c.storage)
       await page.send('Page.addScriptToEvaluateOnNewDocument', { source: SEED(c.storage) });
