@@ -47,6 +47,16 @@ const BACKEND_FIRST = `<!doctype html><body><script>
   }, 300);
 </script></body>`;
 
+// Draws its screen only when what it reads of its connection is the slow network's.
+const SLOW_CONNECTION = `<!doctype html><body><script>
+  if (navigator.connection.effectiveType !== '4g') {
+    const screen = document.createElement('div');
+    screen.dataset.testid = 'screen';
+    screen.textContent = navigator.connection.effectiveType;
+    document.body.append(screen);
+  }
+</script></body>`;
+
 let server: Server;
 let backendAsked = 0;
 let url: string;
@@ -57,7 +67,11 @@ before(async () => {
       res.writeHead(200, { 'Content-Type': 'application/json' }).end('{}');
       return;
     }
-    const page = { '/unwatched': UNWATCHED, '/backend-first': BACKEND_FIRST }[req.url ?? ''];
+    const page = {
+      '/unwatched': UNWATCHED,
+      '/backend-first': BACKEND_FIRST,
+      '/slow-connection': SLOW_CONNECTION,
+    }[req.url ?? ''];
     res.writeHead(200, { 'Content-Type': 'text/html' }).end(page ?? PAGE);
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -106,8 +120,17 @@ test("the backend's requests are held, not failed, in the measured visit, with t
   const slow = figures['first visit, 1×, slow 4G'].held;
   assert.equal(fast.rounds, 1);
   assert.equal(slow.rounds, 1);
-  // Asked for (the server has the requests), and not answered while the visits lasted.
+  // Asked for (the server has the requests), and still unanswered when the page drew its screen.
   assert.ok(backendAsked >= 2, `the backend was asked ${backendAsked} times`);
   // The slow network still slows every other request: the page alone takes its round trip.
   assert.ok(slow.painted > fast.painted + 500, `${slow.painted} against ${fast.painted} ms`);
+});
+
+test('over the slow network the page reads a slow connection, as the network is', async () => {
+  const figures = await startupBench(
+    { slow: { url: `${url}slow-connection`, testId: 'screen' } },
+    [{ visit: 'first', cpu: 1, slow4g: true }],
+    1,
+  );
+  assert.equal(figures['first visit, 1×, slow 4G'].slow.rounds, 1);
 });

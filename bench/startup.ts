@@ -262,8 +262,8 @@ async function visit(
     await page.send('Network.emulateNetworkConditionsByRule', {
       matchedNetworkConditions: networkRules(c.url, s),
     });
-    // What the page reads of its connection (navigator.connection), as the slow network's old
-    // emulation set it along with the throttling.
+    // What the page reads of its connection (navigator.connection), as the slow network's older
+    // emulation set it along with the throttling: the rules leave it as it is.
     if (s.slow4g) await page.send('Network.overrideNetworkState', { offline: false, ...SLOW_4G });
     await page.send('Page.enable');
     if (fresh && c.storage)
