@@ -56,16 +56,21 @@ export class DevToolsBrowser {
       }
     });
     // A browser that could not start or has gone answers nothing more: every command still
-    // waiting fails, and so does every later one.
+    // waiting fails, and so does every later one. A pipe that breaks (a browser killed before it
+    // read what was written resets it) is the same loss, not an error to throw.
     this.exited = new Promise((resolve) => {
       child.once('exit', () => resolve());
       child.once('error', () => resolve());
     });
-    void this.exited.then(() => {
-      this.gone = true;
-      for (const { reject } of this.pending.values()) reject(new Error('the browser has exited'));
-      this.pending.clear();
-    });
+    void this.exited.then(() => this.lose());
+    toBrowser.on('error', () => this.lose());
+    fromBrowser.on('error', () => this.lose());
+  }
+
+  private lose(): void {
+    this.gone = true;
+    for (const { reject } of this.pending.values()) reject(new Error('the browser has exited'));
+    this.pending.clear();
   }
 
   /** Starts Chromium over `profile` (a new, empty one when not given). */
