@@ -13,11 +13,11 @@ import { createConsoleLog } from './platform/log/Log';
 import { createPhotoSaver } from './platform/media';
 import { registerOfflineCache } from './platform/offline';
 import { createPushService } from './platform/push';
-import { afterEntrance, afterFirstData } from './platform/settle';
 import { createStorage } from './platform/storage';
 import { kitRequested } from './dev/kitRequested';
+import { afterFirstScreen } from './laterWork';
 import { prefetchScreens } from './screens/registry';
-import { start } from './start';
+import { SPLASH, start } from './start';
 import { createStartStores } from './stores/bindings';
 import { showFirstScreen } from './firstScreen';
 
@@ -54,23 +54,21 @@ const idle: (run: () => void) => void =
   typeof requestIdleCallback === 'function'
     ? (run) => requestIdleCallback(run, { timeout: 500 })
     : (run) => setTimeout(run, 0);
-let restStarted = false;
 let startOver: () => void = () => undefined;
 const started = new Promise<void>((resolve) => (startOver = resolve));
-app.nav.onScreenAppeared((screen) => {
-  if (restStarted) return;
-  restStarted = true;
-  // Then, once the first screen's first data has come or failed, the browser is idle and the
-  // screen's entrance is over, the other screens' modules, so that the next screen shown is
-  // drawn without a wait. The widget kit page of a development build shows none of them (and a
-  // development export that fetched a bundle with no bundler running would load the page again).
-  if (kitRequested()) startOver();
-  else
-    afterFirstData(
-      () => idle(() => afterEntrance(() => void prefetchScreens().finally(startOver))),
-      screen.model?.loaded,
-    );
-});
+// After the first screen, the other screens' modules, so that the next screen shown is drawn
+// without a wait. The widget kit page of a development build shows none of them (and a
+// development export that fetched a bundle with no bundler running would load the page again).
+if (kitRequested()) {
+  const stop = app.nav.onScreenAppeared(() => {
+    stop();
+    startOver();
+  });
+} else
+  afterFirstScreen(
+    { nav: app.nav, sessionsEnded: () => app.api.sessionsEnded, splash: SPLASH, idle },
+    () => void prefetchScreens().finally(startOver),
+  );
 
 mark('app:started');
 showFirstScreen(app, (rootSet) => {

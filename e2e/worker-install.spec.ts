@@ -105,6 +105,53 @@ test("the dashboard's later screens are fetched only once its first data has com
   }
 });
 
+test("a session that ends under the dashboard's first data: the later screens wait for the login's entrance", async ({
+  page,
+  server,
+}) => {
+  type Watched = { entranceEnded?: number; laterAsked?: number };
+  const token = await server.apiToken();
+  await page.addInitScript((t) => localStorage.setItem('@Token', t), token);
+  await page.addInitScript(() => {
+    const w = window as unknown as Watched;
+    // The login's own entrance, on the page's clock (not the dialog's nor the start frame's).
+    document.addEventListener(
+      'animationstart',
+      (e) => {
+        const target = e.target as Element;
+        if (!target.closest('[data-testid="com.lumetta.login"]')) return;
+        const a = target.getAnimations()[0];
+        const end = a?.effect?.getComputedTiming().endTime;
+        if (a?.startTime != null && typeof end === 'number' && Number.isFinite(end))
+          w.entranceEnded ??= Number(a.startTime) + end;
+      },
+      true,
+    );
+    new PerformanceObserver((list) => {
+      for (const r of list.getEntries())
+        if (new URL(r.name).pathname.split('/').pop()?.startsWith('laterScreens-'))
+          w.laterAsked ??= r.startTime;
+    }).observe({ type: 'resource', buffered: true });
+  });
+  // The home page and the cart come; the profile, the last reply, says the session has ended.
+  await page.route(/\/api\/profile(\?|$)/, (route) =>
+    route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),
+  );
+  await page.goto(`${server.url}/`);
+  await expect(page.getByTestId('com.lumetta.login')).toBeVisible();
+  await page.waitForFunction(() => (window as unknown as Watched).laterAsked !== undefined);
+  const { laterAsked, entranceEnded } = await page.evaluate(() => {
+    const w = window as unknown as Watched;
+    return { laterAsked: w.laterAsked, entranceEnded: w.entranceEnded };
+  });
+  expect(entranceEnded).toBeDefined();
+  expect(laterAsked).toBeGreaterThanOrEqual(entranceEnded!);
+  // And the worker still installs after them.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+});
+
 /** A timing entry with the sources of the worker's static routes (Chromium). */
 type Routed = PerformanceResourceTiming & {
   workerMatchedSourceType?: string;

@@ -159,6 +159,11 @@ export class ApiClient {
     this.session += 1;
   }
 
+  /** How many sessions have ended on this phone since the app started. */
+  get sessionsEnded(): number {
+    return this.session;
+  }
+
   // ---- sign-in, no token
   login(record: LoginRequest) {
     return this.call('login', pathOf('login'), null, ordered('login', record));
