@@ -2,6 +2,8 @@
 // screen's first data has come and its entrance is over, and the service worker's first install
 // starts after that, so that it finds what the page downloaded in the browser's cache and takes
 // nothing from the page's own downloads.
+import type { Page } from '@playwright/test';
+
 import { expect, keepLocal, openApp, test } from './fixtures';
 
 test('a first visit registers the worker only after the first screen and the later screens are loaded', async ({
@@ -27,37 +29,50 @@ test('a first visit registers the worker only after the first screen and the lat
   );
 });
 
+type Watched = { entranceEnded?: number; laterAsked?: number };
+
+/**
+ * In the page: notes when the first entrance inside `within` (anywhere when null) ends, on the
+ * page's clock (its start on the timeline plus its length; the start frame's spinner, which turns
+ * for ever, is not an entrance), and when the later screens are first asked for.
+ */
+function watchEntranceAndLater(within: string | null) {
+  const w = window as unknown as Watched;
+  document.addEventListener(
+    'animationstart',
+    (e) => {
+      const target = e.target as Element;
+      if (within !== null && !target.closest(within)) return;
+      const a = target.getAnimations()[0];
+      const end = a?.effect?.getComputedTiming().endTime;
+      if (a?.startTime != null && typeof end === 'number' && Number.isFinite(end))
+        w.entranceEnded ??= Number(a.startTime) + end;
+    },
+    true,
+  );
+  new PerformanceObserver((list) => {
+    for (const r of list.getEntries())
+      if (new URL(r.name).pathname.split('/').pop()?.startsWith('laterScreens-'))
+        w.laterAsked ??= r.startTime;
+  }).observe({ type: 'resource', buffered: true });
+}
+
+/** Once the later screens have been asked for: that moment and the entrance's end. */
+async function laterAndEntrance(page: Page): Promise<Watched> {
+  await page.waitForFunction(() => (window as unknown as Watched).laterAsked !== undefined);
+  return page.evaluate(() => {
+    const w = window as unknown as Watched;
+    return { laterAsked: w.laterAsked, entranceEnded: w.entranceEnded };
+  });
+}
+
 test("the later screens are fetched only once the login's entrance has ended", async ({
   page,
   server,
 }) => {
-  type Watched = { entranceEnded?: number; laterAsked?: number };
-  await page.addInitScript(() => {
-    const w = window as unknown as Watched;
-    // When the entrance ends on the page's clock: its start on the timeline plus its length (the
-    // start frame's spinner, which turns for ever, is not an entrance).
-    document.addEventListener(
-      'animationstart',
-      (e) => {
-        const a = (e.target as Element).getAnimations()[0];
-        const end = a?.effect?.getComputedTiming().endTime;
-        if (a?.startTime != null && typeof end === 'number' && Number.isFinite(end))
-          w.entranceEnded ??= Number(a.startTime) + end;
-      },
-      true,
-    );
-    new PerformanceObserver((list) => {
-      for (const r of list.getEntries())
-        if (new URL(r.name).pathname.split('/').pop()?.startsWith('laterScreens-'))
-          w.laterAsked ??= r.startTime;
-    }).observe({ type: 'resource', buffered: true });
-  });
+  await page.addInitScript(watchEntranceAndLater, null);
   await openApp(page, server);
-  await page.waitForFunction(() => (window as unknown as Watched).laterAsked !== undefined);
-  const { laterAsked, entranceEnded } = await page.evaluate(() => {
-    const w = window as unknown as Watched;
-    return { laterAsked: w.laterAsked, entranceEnded: w.entranceEnded };
-  });
+  const { laterAsked, entranceEnded } = await laterAndEntrance(page);
   expect(entranceEnded).toBeDefined();
   expect(laterAsked).toBeGreaterThanOrEqual(entranceEnded!);
 });
@@ -109,41 +124,17 @@ test("a session that ends under the dashboard's first data: the later screens wa
   page,
   server,
 }) => {
-  type Watched = { entranceEnded?: number; laterAsked?: number };
   const token = await server.apiToken();
   await page.addInitScript((t) => localStorage.setItem('@Token', t), token);
-  await page.addInitScript(() => {
-    const w = window as unknown as Watched;
-    // The login's own entrance, on the page's clock (not the dialog's nor the start frame's).
-    document.addEventListener(
-      'animationstart',
-      (e) => {
-        const target = e.target as Element;
-        if (!target.closest('[data-testid="com.lumetta.login"]')) return;
-        const a = target.getAnimations()[0];
-        const end = a?.effect?.getComputedTiming().endTime;
-        if (a?.startTime != null && typeof end === 'number' && Number.isFinite(end))
-          w.entranceEnded ??= Number(a.startTime) + end;
-      },
-      true,
-    );
-    new PerformanceObserver((list) => {
-      for (const r of list.getEntries())
-        if (new URL(r.name).pathname.split('/').pop()?.startsWith('laterScreens-'))
-          w.laterAsked ??= r.startTime;
-    }).observe({ type: 'resource', buffered: true });
-  });
+  // The login's own entrance (not the dialog's).
+  await page.addInitScript(watchEntranceAndLater, '[data-testid="com.lumetta.login"]');
   // The home page and the cart come; the profile, the last reply, says the session has ended.
   await page.route(/\/api\/profile(\?|$)/, (route) =>
     route.fulfill({ status: 401, contentType: 'application/json', body: '{}' }),
   );
   await page.goto(`${server.url}/`);
   await expect(page.getByTestId('com.lumetta.login')).toBeVisible();
-  await page.waitForFunction(() => (window as unknown as Watched).laterAsked !== undefined);
-  const { laterAsked, entranceEnded } = await page.evaluate(() => {
-    const w = window as unknown as Watched;
-    return { laterAsked: w.laterAsked, entranceEnded: w.entranceEnded };
-  });
+  const { laterAsked, entranceEnded } = await laterAndEntrance(page);
   expect(entranceEnded).toBeDefined();
   expect(laterAsked).toBeGreaterThanOrEqual(entranceEnded!);
   // And the worker still installs after them.
