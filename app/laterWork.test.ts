@@ -1,4 +1,4 @@
-import { afterFirstScreen } from './laterWork';
+import { afterFirstScreen, REPLACEMENT_WAIT_MS } from './laterWork';
 import type { ScreenInstance } from './navigation/Navigator';
 
 type Screen = ScreenInstance<Record<string, object>>;
@@ -48,7 +48,8 @@ describe('the later work after the first screen', () => {
   });
 
   // A session that ends while the first screen loads: the login comes by way of the splash, and
-  // may already be shown when the browser is next idle, or come after.
+  // may already be shown when the browser is next idle, or come after (the browser may be idle
+  // again while the splash is shown).
   test.each([
     ['the dashboard still shown', [] as string[]],
     ['the splash shown', ['splash']],
@@ -59,6 +60,7 @@ describe('the later work after the first screen', () => {
     h.state.sessions += 1;
     before.forEach(h.show);
     h.idle();
+    h.idle();
     for (const name of ['splash', 'login'].slice(before.length)) {
       expect(h.work).not.toHaveBeenCalled();
       h.show(name);
@@ -67,6 +69,43 @@ describe('the later work after the first screen', () => {
     h.idle();
     expect(h.work).toHaveBeenCalledTimes(1);
     expect(h.state.top?.name).toBe('login');
+  });
+
+  test("goes on without the login when none takes the ended session's place in time", () => {
+    jest.useFakeTimers();
+    try {
+      const h = harness();
+      h.show('dashboard');
+      h.state.sessions += 1;
+      h.idle();
+      jest.advanceTimersByTime(REPLACEMENT_WAIT_MS - 1);
+      expect(h.work).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(1);
+      expect(h.work).toHaveBeenCalledTimes(1);
+      // A login that comes after all changes nothing.
+      h.show('login');
+      h.idle();
+      expect(h.work).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the limit does not cut short the wait for a login that came in time', () => {
+    jest.useFakeTimers();
+    try {
+      const h = harness();
+      h.show('dashboard');
+      h.state.sessions += 1;
+      h.idle();
+      h.show('login');
+      jest.advanceTimersByTime(REPLACEMENT_WAIT_MS);
+      expect(h.work).not.toHaveBeenCalled();
+      h.idle();
+      expect(h.work).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('the splash as the first screen is waited for as any other', () => {

@@ -14,16 +14,28 @@ export interface FirstScreenWatch<S> {
   idle: (run: () => void) => void;
 }
 
+/** The longest wait for the screen that takes the place of one whose session has ended. */
+export const REPLACEMENT_WAIT_MS = 5000;
+
 /**
  * Runs `work` once, after the first screen: once that screen's first data has come or failed, the
- * browser is idle and its entrance is over. A session that ends while the screen loads (a 401 on
- * its data) has the login take its place by way of the splash; `work` then waits for the login's
- * first data and entrance instead, since the screen it waited for is gone.
+ * browser is idle and its entrance is over. A session that ends while the screen loads (a 401 to
+ * any call, or a sign-out) has the login take its place by way of the splash; `work` then waits
+ * for the login's first data and entrance instead, since the screen it waited for is gone. If no
+ * screen takes its place within `REPLACEMENT_WAIT_MS` (the token could not be removed), `work`
+ * goes on without one.
  */
 export function afterFirstScreen<S>(watch: FirstScreenWatch<S>, work: () => void): void {
   const { nav, sessionsEnded, splash, idle } = watch;
   let waiting = false;
   let afterSessionEnd = false;
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    stop();
+    afterEntrance(work);
+  };
   const stop = nav.onScreenAppeared((screen) => {
     if (waiting || (afterSessionEnd && screen.name === splash)) return;
     waitFor(screen);
@@ -35,8 +47,7 @@ export function afterFirstScreen<S>(watch: FirstScreenWatch<S>, work: () => void
       () =>
         idle(() => {
           if (sessionsEnded() === sessions) {
-            stop();
-            afterEntrance(work);
+            finish();
             return;
           }
           const top = nav.top;
@@ -45,6 +56,9 @@ export function afterFirstScreen<S>(watch: FirstScreenWatch<S>, work: () => void
             // The screen that takes its place has not appeared yet.
             waiting = false;
             afterSessionEnd = true;
+            setTimeout(() => {
+              if (!waiting) finish();
+            }, REPLACEMENT_WAIT_MS);
           }
         }),
       screen.model?.loaded,

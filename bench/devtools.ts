@@ -56,15 +56,14 @@ export class DevToolsBrowser {
       }
     });
     // A browser that could not start or has gone answers nothing more: every command still
-    // waiting fails, and so does every later one. A pipe that breaks (a browser killed before it
-    // read what was written resets it) is the same loss, not an error to throw.
+    // waiting fails, and so does every later one. The pipe the commands go down breaks when the
+    // browser is killed before it has read them (a reset): the same loss, not an error to throw.
     this.exited = new Promise((resolve) => {
       child.once('exit', () => resolve());
       child.once('error', () => resolve());
     });
     void this.exited.then(() => this.lose());
     toBrowser.on('error', () => this.lose());
-    fromBrowser.on('error', () => this.lose());
   }
 
   private lose(): void {
