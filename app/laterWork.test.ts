@@ -71,14 +71,16 @@ describe('the later work after the first screen', () => {
     expect(h.state.top?.name).toBe('login');
   });
 
-  test("goes on without the login when none takes the ended session's place in time", () => {
-    jest.useFakeTimers();
-    try {
+  describe("the limit for the screen that takes an ended session's place", () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test('goes on without the login when none comes within 5 s', () => {
       const h = harness();
       h.show('dashboard');
       h.state.sessions += 1;
       h.idle();
-      jest.advanceTimersByTime(REPLACEMENT_WAIT_MS - 1);
+      jest.advanceTimersByTime(4999);
       expect(h.work).not.toHaveBeenCalled();
       jest.advanceTimersByTime(1);
       expect(h.work).toHaveBeenCalledTimes(1);
@@ -86,14 +88,9 @@ describe('the later work after the first screen', () => {
       h.show('login');
       h.idle();
       expect(h.work).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    });
 
-  test('the limit does not cut short the wait for a login that came in time', () => {
-    jest.useFakeTimers();
-    try {
+    test('does not cut short the wait for a login that came in time', () => {
       const h = harness();
       h.show('dashboard');
       h.state.sessions += 1;
@@ -103,9 +100,30 @@ describe('the later work after the first screen', () => {
       expect(h.work).not.toHaveBeenCalled();
       h.idle();
       expect(h.work).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
+
+    test('after a second session end, the first limit does not cut short the wait for the second login', () => {
+      const h = harness();
+      h.show('dashboard');
+      h.state.sessions += 1;
+      h.idle();
+      jest.advanceTimersByTime(1000);
+      h.show('splash');
+      h.show('login');
+      jest.advanceTimersByTime(1000);
+      // A sign-in answered with 401 ends a session again.
+      h.state.sessions += 1;
+      h.show('splash');
+      h.idle();
+      jest.advanceTimersByTime(3000);
+      h.show('login');
+      jest.advanceTimersByTime(100);
+      expect(h.work).not.toHaveBeenCalled();
+      h.idle();
+      expect(h.work).toHaveBeenCalledTimes(1);
+      jest.advanceTimersByTime(REPLACEMENT_WAIT_MS);
+      expect(h.work).toHaveBeenCalledTimes(1);
+    });
   });
 
   test('the splash as the first screen is waited for as any other', () => {

@@ -29,10 +29,8 @@ export function afterFirstScreen<S>(watch: FirstScreenWatch<S>, work: () => void
   const { nav, sessionsEnded, splash, idle } = watch;
   let waiting = false;
   let afterSessionEnd = false;
-  let done = false;
+  let limit: ReturnType<typeof setTimeout> | undefined;
   const finish = () => {
-    if (done) return;
-    done = true;
     stop();
     afterEntrance(work);
   };
@@ -42,6 +40,7 @@ export function afterFirstScreen<S>(watch: FirstScreenWatch<S>, work: () => void
   });
   const waitFor = (screen: ScreenInstance<S>) => {
     waiting = true;
+    clearTimeout(limit);
     const sessions = sessionsEnded();
     afterFirstData(
       () =>
@@ -56,9 +55,7 @@ export function afterFirstScreen<S>(watch: FirstScreenWatch<S>, work: () => void
             // The screen that takes its place has not appeared yet.
             waiting = false;
             afterSessionEnd = true;
-            setTimeout(() => {
-              if (!waiting) finish();
-            }, REPLACEMENT_WAIT_MS);
+            limit = setTimeout(finish, REPLACEMENT_WAIT_MS);
           }
         }),
       screen.model?.loaded,
